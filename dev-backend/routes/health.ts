@@ -1,0 +1,6 @@
+import type { RouteModule } from '../lib/context'
+
+const routes: RouteModule = (app) => {
+  app.get('/__health', async () => ({ ok: true }))
+}
+export default routes

@@ -1,0 +1,57 @@
+import { registerFake } from '../shared/fakes'
+
+type Handler = (...args: any[]) => void
+interface Sub {
+  fn: Handler
+  once: boolean
+}
+
+const subs = new Map<string, Sub[]>()
+let onHandlerError: (err: unknown) => void = (err) => {
+  throw err
+}
+
+/** Lets the app lifecycle receive exceptions thrown by handlers. */
+export function setEventErrorHandler(fn: (err: unknown) => void): void {
+  onHandlerError = fn
+}
+
+function add(name: string, fn: Handler, once: boolean) {
+  const list = subs.get(name) ?? []
+  list.push({ fn, once })
+  subs.set(name, list)
+}
+
+/** Global page events: not tied to pages, pages remove their own subscriptions. */
+export const events = {
+  on(name: string, fn: Handler): void {
+    add(name, fn, false)
+  },
+  once(name: string, fn: Handler): void {
+    add(name, fn, true)
+  },
+  off(name: string, fn?: Handler): void {
+    if (!fn) subs.delete(name)
+    else subs.set(name, (subs.get(name) ?? []).filter((s) => s.fn !== fn))
+  },
+  emit(name: string, ...args: unknown[]): void {
+    const list = [...(subs.get(name) ?? [])]
+    for (const sub of list) {
+      if (sub.once) {
+        const live = subs.get(name)
+        const at = live?.indexOf(sub) ?? -1
+        if (at >= 0) live!.splice(at, 1)
+      }
+      try {
+        sub.fn(...args)
+      } catch (err) {
+        onHandlerError(err)
+      }
+    }
+  },
+  fake: {
+    count: (name: string): number => subs.get(name)?.length ?? 0,
+  },
+}
+
+registerFake('events', () => subs.clear())

@@ -1,0 +1,38 @@
+/** Every setting of the app, from the build environment with production defaults. */
+const env = import.meta.env
+
+function text(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+export const settings = {
+  /** The back end's base URL; API paths are joined to it. */
+  baseUrl: text('VITE_BASE_URL', 'http://127.0.0.1:8787'),
+  /** The API path put in front of every relative request path. */
+  apiPath: text('VITE_API_PATH', '/'),
+  /** Scheme and host of the makers' web share pages (links only, never fetched by the app). */
+  shareHost: text('VITE_SHARE_HOST', 'https://share.ovrin.travel'),
+  /** The hosted chat service's application id. */
+  chatAppId: Number(text('VITE_CHAT_APP_ID', '1600012345')),
+  /** Map web-service key and host. */
+  mapKey: text('VITE_MAP_KEY', 'dev-map-key'),
+  mapHost: text('VITE_MAP_HOST', 'http://127.0.0.1:8787/amap'),
+  /** Ad placement ids. */
+  adBannerId: text('VITE_AD_BANNER_ID', '1111111111'),
+  adRewardedId: text('VITE_AD_REWARDED_ID', '2222222222'),
+  adRewardedLiveId: text('VITE_AD_REWARDED_LIVE_ID', '3333333333'),
+  /** Customer-service phone numbers. */
+  servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
+  /** Default city when the user's own is unknown. */
+  defaultCity: text('VITE_DEFAULT_CITY', '北京'),
+  /** Address of the weather icon font files (without the extension). */
+  iconFontUrl: text('VITE_ICON_FONT_URL', '/static/fonts/iconfont'),
+  /** Platform identity in the browser: "android" or "ios". */
+  identity: text('VITE_IDENTITY', 'android') as 'android' | 'ios',
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Which implementation each phone service uses; "standin" is the only one in this build. */
+  services: text('VITE_SERVICES', 'standin'),
+}
+
+export type Settings = typeof settings

@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test'
+
+export const backendURL = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT}`
+
+/** Back to the seed data before a case. */
+export async function resetBackend(): Promise<void> {
+  const r = await fetch(`${backendURL}/__test/reset`, { method: 'POST' })
+  expect(r.ok).toBe(true)
+}
+
+/** Opens the app at a hash ("" for a cold start on the entry page) with clean storage. */
+export async function openApp(page: Page, hash = '', seedStorage: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (sessionStorage.getItem('__e2e_seeded')) return
+    sessionStorage.setItem('__e2e_seeded', '1')
+    localStorage.clear()
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem('app:' + k, JSON.stringify(v))
+  }, seedStorage)
+  await page.goto('/' + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
+}
+
+/** Runs a function against the platform's development controls (window.__platform). */
+export async function withPlatform<T>(page: Page, fn: (p: any, arg: any) => T, arg?: unknown): Promise<T> {
+  return page.evaluate(([src, a]) => new Function('p', 'a', `return (${src})(p, a)`)((window as any).__platform, a), [
+    fn.toString(),
+    arg,
+  ] as const) as Promise<T>
+}

@@ -1,0 +1,49 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Styles are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+function rpxPostcss() {
+  return {
+    postcssPlugin: 'rpx-to-var',
+    Declaration(decl: { value: string }) {
+      if (decl.value.includes('rpx')) decl.value = decl.value.replace(RPX, 'calc($1 * var(--rpx))')
+    },
+  }
+}
+rpxPostcss.postcss = true
+
+function rpxInTemplates(): Plugin {
+  // inline style="width: 20rpx" in templates is not seen by PostCSS
+  return {
+    name: 'rpx-inline',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('.vue') || !code.includes('rpx')) return
+      const tpl = code.match(/<template>[\s\S]*<\/template>/)
+      if (!tpl) return
+      const fixed = tpl[0].replace(/style="([^"]*)"/g, (m, s: string) => `style="${s.replace(RPX, 'calc($1 * var(--rpx))')}"`)
+      return code.replace(tpl[0], fixed)
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: { host: '127.0.0.1', strictPort: true },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['tests/unit/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    testTimeout: 20000,
+    pool: 'threads',
+  },
+})
