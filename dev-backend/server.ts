@@ -70,7 +70,7 @@ export async function createServer(opts: BackendOptions = {}): Promise<FastifyIn
   for (const register of await loadAll<RouteModule>('routes')) await register(app, ctx)
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')))
-  return Object.assign(app, { ctx })
+  return Object.assign(app, { ctx }) as FastifyInstance & { ctx: Ctx }
 }
 
 export async function startServer(opts: BackendOptions = {}) {
