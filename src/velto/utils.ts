@@ -1,0 +1,46 @@
+import dayjs from 'dayjs'
+
+/**
+ * Formats a back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), a Date or epoch ms.
+ * @example formatMyDate('2024-03-05 18:07:09', 'YYYY-MM-DD') // '2024-03-05'
+ */
+export function formatMyDate(date: string | number | Date, format = 'YYYY-MM-DD HH:mm:ss'): string {
+  return dayjs(date).format(format)
+}
+
+// Only these four count as blank; other white space (e.g. U+3000) is content.
+const BLANK = /^[ \t\r\n]*$/
+
+/**
+ * True for null/undefined, a blank text, false, NaN and anything with `length` 0 (an empty list).
+ * 0, true, {} and non-blank texts are not null.
+ */
+export function isNull(value: unknown): boolean {
+  if (value === null || value === undefined) return true
+  if (typeof value === 'string') return BLANK.test(value)
+  if (value === false) return true
+  if (typeof value === 'number') return Number.isNaN(value)
+  if (typeof value === 'object') return (value as { length?: unknown }).length === 0
+  return false
+}
+
+export interface TimeRange {
+  startTime: string
+  endTime: string
+}
+
+const RANGE = /^(\d{2}:\d{2})-(\d{2}:\d{2})$/
+
+/**
+ * Reads opening times such as "08:00-12:00, 14:00-18:00"; malformed pieces are dropped,
+ * values are not range-checked.
+ */
+export function parseTimeRanges(text: string): TimeRange[] {
+  if (typeof text !== 'string') return []
+  const out: TimeRange[] = []
+  for (const piece of text.split(',')) {
+    const m = RANGE.exec(piece.trim())
+    if (m) out.push({ startTime: m[1], endTime: m[2] })
+  }
+  return out
+}
