@@ -1,1 +1,127 @@
-export {}
+import { createApp, h } from 'vue'
+import { settings } from '@/settings'
+import { registerFake, testControls } from '../shared/fakes'
+import { devLog } from '../shared/log'
+import { openOverlay } from '../shared/overlays'
+import { cancelled, fail, ok, type Result } from '../shared/result'
+import { system } from '../system'
+import PaySheet from './PaySheet.vue'
+
+export type PayProvider = 'wxpay' | 'alipay'
+export type PayOutcome = 'success' | 'cancel' | 'fail'
+
+export interface PayRequest {
+  provider: string
+  /** The provider's order text from the back end, handed over unchanged. */
+  orderInfo: string | object
+}
+
+export interface PaymentService {
+  providers(): Promise<Result<{ providers: string[] }>>
+  pay(req: PayRequest): Promise<Result<{ result: object }>>
+  /** Checks the package id on android, the URL scheme on ios. */
+  isAppInstalled(app: { androidPackage?: string; iosScheme?: string }): boolean
+}
+
+const ALL: PayProvider[] = ['wxpay', 'alipay']
+const WALLETS: Record<PayProvider, { androidPackage: string; iosScheme: string }> = {
+  wxpay: { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' },
+  alipay: { androidPackage: 'com.eg.android.AlipayGphone', iosScheme: 'alipay://' },
+}
+
+let providerList: string[] = [...ALL]
+let providersFail = false
+let installed: string[] = [...ALL]
+let queued: PayOutcome[] = []
+let requests: PayRequest[] = []
+
+// Unit tests answer by setting; a person in the browser answers through the stand-in sheet.
+const askPerson = import.meta.env.MODE !== 'test' && typeof document !== 'undefined'
+
+function askSheet(): Promise<PayOutcome> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let closeOverlay = () => {}
+    const done = (outcome: PayOutcome) => {
+      closeOverlay()
+      sheet.unmount()
+      host.remove()
+      resolve(outcome)
+    }
+    const sheet = createApp({ render: () => h(PaySheet, { onAnswer: done }) })
+    sheet.mount(host)
+    closeOverlay = openOverlay({ dismiss: () => done('cancel') })
+  })
+}
+
+function answer(provider: string, outcome: PayOutcome): Result<{ result: object }> {
+  if (outcome === 'cancel') return cancelled('payment: cancelled by user')
+  if (outcome === 'fail') return fail('payment: failed')
+  return ok({ result: { provider, status: 'success' } })
+}
+
+const standin: PaymentService = {
+  async providers() {
+    await Promise.resolve()
+    if (providersFail) return fail('payment: providers unavailable')
+    return ok({ providers: [...providerList] })
+  },
+
+  async pay({ provider, orderInfo }) {
+    if (!providerList.includes(provider)) return fail('payment: provider not available')
+    // Kept for tests only, in memory; never logged, and production builds keep nothing.
+    if (testControls) requests.push({ provider, orderInfo })
+    devLog('payment via', provider)
+    const preset = queued.shift()
+    if (preset || !askPerson) {
+      await Promise.resolve()
+      return answer(provider, preset ?? 'success')
+    }
+    return answer(provider, await askSheet())
+  },
+
+  isAppInstalled({ androidPackage, iosScheme }) {
+    const ios = system.info().platform === 'ios'
+    const wanted = ios ? iosScheme : androidPackage
+    if (!wanted) return false
+    return installed.some((id) => {
+      const w = WALLETS[id as PayProvider]
+      return !!w && (ios ? w.iosScheme : w.androidPackage) === wanted
+    })
+  },
+}
+
+const adapters: Record<string, PaymentService> = { standin }
+
+const fake = {
+  setProviders(list: string[]) {
+    providerList = [...list]
+    providersFail = false
+  },
+  failProviders() {
+    providersFail = true
+  },
+  /** Wallet ids ("wxpay", "alipay") that count as installed. */
+  setInstalled(list: string[]) {
+    installed = [...list]
+  },
+  /** The outcome of the next pay (queued, one per call). */
+  next(outcome: PayOutcome) {
+    queued.push(outcome)
+  },
+  requests: (): PayRequest[] => requests.map((r) => ({ ...r })),
+}
+
+export const payment = {
+  ...(adapters[settings.services] ?? standin),
+  fake: (testControls ? fake : undefined) as typeof fake,
+}
+
+registerFake('payment', () => {
+  providerList = [...ALL]
+  providersFail = false
+  installed = [...ALL]
+  queued = []
+  requests = []
+})
