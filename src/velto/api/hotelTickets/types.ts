@@ -1,0 +1,152 @@
+/** One hotel of a search page. */
+export interface HotelListItem {
+  hotelId: string | number
+  hotelName: string
+  mainImage: string
+  avgScore: number
+  /** 1 to 5 star classes, 6 economy, 7 comfort, 8 upscale, 9 luxury. */
+  hotelStar: number
+  /** Metres; absent or 0 when unknown. */
+  distance?: number
+  address: string
+  lstServiceFacilities: string[]
+  /** True when no room is free. */
+  isRoomEmpty: boolean
+  /** Yuan. */
+  startingPrice: number
+  isPickUpAFewMinutesAgo?: boolean
+  isBrowseAFewMinutesAgo?: boolean
+}
+
+/** Paging form C: asked with `PageIndex` and `PageSize`; pages end at `count` / `PageSize` rounded up. */
+export interface HotelPage {
+  count: number
+  hotelList: HotelListItem[]
+}
+
+export interface HotelDetail {
+  hotelName: string
+  avgScore: number
+  hotelStar: number
+  /** Numbers separated by "/". */
+  phone: string
+  address: string
+  googleLat: string
+  googleLon: string
+  pictureList: { path: string }[]
+  facilityList: { name: string }[]
+  serviceList: { name: string }[]
+  description: string
+}
+
+export interface RatePlan {
+  ratePlanName: string
+  breakfast: string
+  /** 1 confirmed at once. */
+  confirmType: number
+  averagePrice: number
+  /** The nights' prices in order, joined by "|". */
+  pricePerDay: string
+  /** Opaque; goes back unchanged with the order. */
+  encryptedData: string
+}
+
+export interface HotelRoom {
+  roomId: string | number
+  roomName: string
+  pictureList: { path: string }[]
+  capacity: number
+  useableArea: string | number
+  floor: string
+  bedType: string
+  ratePlanList: RatePlan[]
+}
+
+/** The order body; dates are "YYYY-M-D". */
+export interface HotelOrderSubmit {
+  roomNum: number
+  nightNum: number
+  checkInDate: string
+  checkOutDate: string
+  hotelId: string
+  roomId: string | number
+  encryptedData: string
+  contactName: string
+  contactMobile: string
+  guestNames: string[]
+  scenicID: number | string
+  scenicName: string
+  appUserCouponsId: number | string
+}
+
+export interface HotelOrderCoupon {
+  id: number
+  discountValue: number
+  validFrom?: string
+  validTo?: string
+  status?: number
+}
+
+export interface HotelOrder {
+  id: string | number
+  orderNoStr: string
+  hotelName: string
+  hotelMainImage: string
+  hotelAddress: string
+  hotelPhone: string
+  hotelGoogleLat: string
+  hotelGoogleLon: string
+  panheHotelId: string | number
+  /** 1 to 8. */
+  orderStatus: number
+  /** 0 unpaid, 1 paid. */
+  payStatus: number
+  /** 0 none, 1 requested, 2 refunded, 3 failed. */
+  refundStatus: number
+  refundSubmitTime: string | null
+  refundEndTime: string | null
+  orderAmount: number
+  payLimitTime: string
+  createdTime: string
+  checkInDate: string
+  checkOutDate: string
+  roomNum: number
+  nightNum: number
+  roomTypeName: string
+  bedTypeName: string
+  breakfast: string
+  pricePerDay: string
+  guestNames: string[] | string
+  contactMobile: string
+  /** 1: not cancellable once it has left state 1. */
+  cancelPolicyType: number
+  cancelPolicyDesc: string
+  appUserCoupons: HotelOrderCoupon | null | ''
+}
+
+/** The hotel search as each caller fills it; dates are "YYYY-M-D". */
+export interface HotelSearchQuery {
+  CheckInDate?: string
+  CheckOutDate?: string
+  PageSize?: number
+  PageIndex?: number
+  CityName?: string
+  CityCode?: string
+  QueryText?: string
+  Longitude?: number | string
+  Latitude?: number | string
+  Sort?: number
+  Range?: number | string
+  DistrictName?: string
+  MinPrice?: number
+  MaxPrice?: number
+  HotelStars?: string
+  Brands?: string
+  IsOtherCity?: boolean
+}
+
+export interface HotelStayQuery {
+  CheckInDate: string
+  CheckOutDate: string
+  HotelId: string | number
+}
