@@ -1,4 +1,13 @@
 import { createApp } from 'vue'
 import App from './App.vue'
+import { installStores } from '@/velto/store/pinia'
+import { appConfig } from '@/pages.config'
+import * as platform from '@/platform'
+import './styles/index.css'
 
-createApp(App).mount('#app')
+if (import.meta.env.DEV) (window as unknown as { __platform: typeof platform }).__platform = platform
+
+const vueApp = createApp(App)
+installStores(vueApp)
+vueApp.mount('#app')
+platform.app.start(appConfig)
