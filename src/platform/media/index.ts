@@ -1,1 +1,45 @@
-export {}
+import { registerFake, testControls } from '../shared/fakes'
+import { fakeControls, fakeMedia, recordPreview } from './fake'
+import { webMedia } from './web'
+import { clearTempFiles } from './files'
+import { closePreview, showPreview } from './preview'
+import type { MediaImpl, PreviewArg } from './types'
+
+export type { SourceType, PickedFile, ImagesResult, VideoResult, FileResult, PreviewArg } from './types'
+export { tempFile } from './files'
+
+let useFake = false
+const impl = (): MediaImpl => (useFake ? fakeMedia : webMedia)
+
+// Every control switches the module to its double (so development builds can drive it too).
+const controls = {
+  ...fakeControls,
+  queueImages: (...a: Parameters<typeof fakeControls.queueImages>) => ((useFake = true), fakeControls.queueImages(...a)),
+  queueVideo: (...a: Parameters<typeof fakeControls.queueVideo>) => ((useFake = true), fakeControls.queueVideo(...a)),
+  cancelNext: () => ((useFake = true), fakeControls.cancelNext()),
+  reset(): void {
+    fakeControls.reset()
+    closePreview()
+    clearTempFiles()
+    useFake = true
+  },
+}
+
+export const media = {
+  /** Pictures from the album or camera, as temporary paths; the picker closed is a cancel. */
+  chooseImages: (arg: Parameters<MediaImpl['chooseImages']>[0] = {}) => impl().chooseImages(arg),
+  chooseVideo: (arg: Parameters<MediaImpl['chooseVideo']>[0] = {}) => impl().chooseVideo(arg),
+  /** JPEG at `quality` (1–100), same dimensions; the result may be larger. */
+  compressImage: (arg: Parameters<MediaImpl['compressImage']>[0]) => impl().compressImage(arg),
+  /** `size` in bytes; a pass need not shrink the file. */
+  compressVideo: (arg: Parameters<MediaImpl['compressVideo']>[0]) => impl().compressVideo(arg),
+  grabFrame: (arg: Parameters<MediaImpl['grabFrame']>[0]) => impl().grabFrame(arg),
+  saveImageToAlbum: (src: string) => impl().saveImageToAlbum(src),
+  preview(arg: PreviewArg): void {
+    if (testControls) recordPreview(arg)
+    showPreview(arg)
+  },
+  fake: (testControls ? controls : undefined) as typeof controls,
+}
+
+if (testControls) registerFake('media', controls.reset)
