@@ -9,7 +9,7 @@ cam() {
   ffmpeg -hide_banner -loglevel error -y -f lavfi -i "gradients=s=480x270:r=15:c0=$2:c1=$3:x0=0:y0=0:x1=480:y1=270:speed=0.02:d=8" \
     -vf "drawbox=x=0:y=200:w=480:h=70:color=0x2f5d3a@0.9:t=fill,drawtext=fontfile=$font:text='$4':x=16:y=14:fontsize=22:fontcolor=white:shadowx=1:shadowy=1" \
     -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 -b:v 90k -maxrate 120k -bufsize 240k -an "$tmp/$1.mp4"
-  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$out/${1}_%d.ts" "$tmp/$1.m3u8"
+  ffmpeg -hide_banner -loglevel error -y -i "$tmp/$1.mp4" -c copy -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$out/${1}_%d.m2ts" "$tmp/$1.m3u8"
 }
 cam cam1 0x3d8bff 0xbfe3ff "山顶机位"
 cam cam2 0xff8a3d 0xffd6a0 "湖畔机位"

@@ -27,7 +27,7 @@ export function livePlaylist(cam: string, nowMs: number): string {
   for (let s = first; s <= seq; s++) {
     const index = ((s % SEGMENTS) + SEGMENTS) % SEGMENTS
     if (index === 0 && s !== first) lines.push('#EXT-X-DISCONTINUITY')
-    lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `${cam}_${index}.ts`)
+    lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `${cam}_${index}.m2ts`)
   }
   return lines.join('\n') + '\n'
 }
@@ -54,7 +54,7 @@ const routes: RouteModule = (app) => {
     return reply.header('Cache-Control', 'no-cache').type('application/vnd.apple.mpegurl').send(livePlaylist(req.params.cam, Date.now()))
   })
   app.get<{ Params: { cam: string; file: string } }>('/live/:cam/:file', async (req, reply) => {
-    const m = /^(cam\d)_(\d)\.ts$/.exec(req.params.file)
+    const m = /^(cam\d)_(\d)\.m2ts$/.exec(req.params.file)
     if (!m || m[1] !== req.params.cam || !CAMERAS.includes(m[1])) return reply.code(404).send('no such segment')
     return reply.type('video/mp2t').send(readFileSync(join(dir, req.params.file)))
   })
