@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp, resetBackend, withPlatform } from './support'
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name })
+const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
+
+/** Gives the visible page enough height to scroll and scrolls it. */
+async function scrollVisiblePage(page: Page, top: number) {
+  await page.evaluate((y) => {
+    const body = document.querySelector('.page-frame:not(.is-hidden) .page-body') as HTMLElement
+    const spacer = document.createElement('div')
+    spacer.style.height = '4000px'
+    body.appendChild(spacer)
+    body.scrollTop = y
+  }, top)
+}
+
+const visibleScrollTop = (page: Page) =>
+  page.evaluate(() => (document.querySelector('.page-frame:not(.is-hidden) .page-body') as HTMLElement).scrollTop)
+
+test.beforeEach(async ({ page }) => {
+  await resetBackend()
+  await openApp(page)
+  // The first visit may wait for the dev server's first compile.
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+})
+
+test('a cold start lands on the home tab with no badge', async ({ page }) => {
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  for (const name of ['广场', '消息', '我的']) await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false')
+  await expect(page.locator('.tab-bar__badge')).toHaveCount(0)
+  expect(await current(page)).toBe('pages/switchPages/index')
+  expect(new URL(page.url()).hash).toBe('#/pages/switchPages/index')
+})
+
+test('the middle button opens the publish page over the tab, and back returns to the tab as it was', async ({ page }) => {
+  await scrollVisiblePage(page, 300)
+  await page.getByRole('button', { name: 'publish' }).click()
+  await expect.poll(() => current(page)).toBe('pages/business/publish1')
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  expect(await withPlatform(page, (p) => p.nav.pages().map((x: { route: string }) => x.route))).toEqual([
+    'pages/switchPages/index',
+    'pages/business/publish1',
+  ])
+  await page.goBack()
+  await expect.poll(() => current(page)).toBe('pages/switchPages/index')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  expect(await visibleScrollTop(page)).toBe(300)
+})
+
+test('the tab bar switches between the four tabs', async ({ page }) => {
+  const tabs: Array<[string, string]> = [
+    ['广场', 'pages/business/list2'],
+    ['消息', 'pages/business/messageList'],
+    ['我的', 'pages/switchPages/my'],
+    ['首页', 'pages/switchPages/index'],
+  ]
+  for (const [name, route] of tabs) {
+    await tab(page, name).click()
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true')
+    expect(await current(page)).toBe(route)
+    expect(new URL(page.url()).hash).toBe('#/' + route)
+  }
+})
+
+test('a reload keeps the top page with its query as sent', async ({ page }) => {
+  const sent = '/pages/public/error?errCode=NetworkError&note=%E6%B5%8B+%25'
+  await withPlatform(page, (p, url) => p.nav.push(url), sent)
+  await expect.poll(() => current(page)).toBe('pages/public/error')
+  await page.reload()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page.getByText('网络连接失败')).toBeVisible()
+  expect(await withPlatform(page, (p) => p.nav.pages().map((x: { fullPath: string }) => x.fullPath))).toEqual([sent])
+  // Alone after the reload, its back leads home.
+  await page.goBack()
+  await expect.poll(() => current(page)).toBe('pages/switchPages/index')
+  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+})
+
+test("the browser's back button goes back one page", async ({ page }) => {
+  await tab(page, '我的').click()
+  await withPlatform(page, (p) => p.nav.push('/pages/switchPages/setup'))
+  await withPlatform(page, (p) => p.nav.push('/pages/public/faq'))
+  await expect.poll(() => current(page)).toBe('pages/public/faq')
+  await page.goBack()
+  await expect.poll(() => current(page)).toBe('pages/switchPages/setup')
+  await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
+  expect(new URL(page.url()).hash).toBe('#/pages/switchPages/setup')
+  await page.goBack()
+  await expect.poll(() => current(page)).toBe('pages/switchPages/my')
+  await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+})
