@@ -4,7 +4,8 @@ import { backendURL, openApp, resetBackend, withPlatform } from './support'
 /** Calls the app's own router (the dev server hands out the same module instance the app uses). */
 async function go(page: Page, ...args: unknown[]): Promise<void> {
   await page.evaluate(async (a) => {
-    const m = await import(/* @vite-ignore */ '/src/velto/router/index.ts')
+    const module = '/src/velto/router/index.ts'
+    const m = await import(/* @vite-ignore */ module)
     m.router.go(...a)
   }, args)
 }
@@ -96,7 +97,8 @@ test('error page without an errCode shows the generic block; with an empty one n
 test("error page's reload leaves the home tab alone on the stack and starts up again", async ({ page }) => {
   await openApp(page)
   await page.evaluate(async () => {
-    const m = await import(/* @vite-ignore */ '/src/velto/startup-hook.ts')
+    const module = '/src/velto/startup-hook.ts'
+    const m = await import(/* @vite-ignore */ module)
     m.setRestartHook(() => ((window as any).__restarts = ((window as any).__restarts ?? 0) + 1))
   })
   await go(page, '/pages/business/followList', { type: 1 })
