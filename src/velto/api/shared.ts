@@ -1,21 +1,17 @@
 import { request, type ApiEnvelope, type RequestOptions } from '@/velto/request'
 
+export { withQuery } from '@/velto/request'
+
 /** What every API function resolves with: the reply envelope, or false when the call failed or was refused. */
 export type ApiReply<T = unknown> = Promise<ApiEnvelope<T> | false>
 
 /** Hands one call to the request layer. */
 export function send<T = unknown>(options: RequestOptions): ApiReply<T> {
-  return request(options) as ApiReply<T>
+  return request<T>(options)
 }
 
 /** The content type of the form-encoded calls (and of a few GETs that send it all the same). */
 export const FORM_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded' }
-
-/** A path with query keys we join ourselves: each value percent-encoded. */
-export function withQuery(path: string, query: Record<string, string | number | boolean>): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
 
 /** Overlay texts shared by many calls. */
 export const LOADING = {

@@ -1,6 +1,6 @@
 import type { PagedList } from '@/velto/request'
 import { LOADING, send, withQuery } from '../shared'
-import { PubUploadFileYwImg } from '../upload'
+import { PubUploadFileYwImg } from '@/velto/request'
 import type {
   FeedItem,
   InteractionNotice,

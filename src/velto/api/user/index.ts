@@ -1,6 +1,6 @@
 import type { PagedList } from '@/velto/request'
 import { LOADING, SAVED, send, withQuery } from '../shared'
-import { AppUploadUserWtfk, uploadUserAvatar } from '../upload'
+import { AppUploadUserWtfk, uploadUserAvatar } from '@/velto/request'
 import type {
   CodeLoginBody,
   DeviceLoginBody,

@@ -1,0 +1,59 @@
+import type {
+  Coupon,
+  CouponOffer,
+  Invitee,
+  PointPricePack,
+  PointsConfiguration,
+  PointsLedgerEntry,
+  SigninConfiguration,
+} from '../../src/velto/api/integral/types'
+import { media } from './media'
+
+export type LedgerRow = PointsLedgerEntry & { userId: number | string }
+export type CouponRow = Coupon & { userId: number | string }
+
+export default () => ({
+  pointsConfig: { watchScenicPoints: 10, watchAdPoints: 5, newUserPoints: 20, signinPoints: 2 } as PointsConfiguration,
+  signinConfig: { accumulatePoints: 1, cycleOfDays: 7 } as SigninConfiguration,
+  /** Balance by user id; users not listed start at 0. */
+  pointBalances: { 10001: 128, 10002: 40, 10003: 5 } as Record<string, number>,
+  pointLedger: [
+    { userId: 10001, changeType: 1, source: 0, numberOfPoints: 50, createdTime: '2024-09-01 10:00:00', rechargeAmount: 0 },
+    { userId: 10001, changeType: 1, source: 1, numberOfPoints: 20, createdTime: '2024-09-05 12:30:00', rechargeAmount: 0 },
+    { userId: 10001, changeType: 1, source: 2, numberOfPoints: 100, createdTime: '2024-09-10 20:15:00', rechargeAmount: 9.9 },
+    { userId: 10001, changeType: 0, source: 10, numberOfPoints: 10, createdTime: '2024-09-12 08:00:00', rechargeAmount: '' },
+    { userId: 10001, changeType: 1, source: 3, numberOfPoints: 5, createdTime: '2024-09-20 21:00:00', rechargeAmount: 0 },
+    { userId: 10001, changeType: 0, source: 11, numberOfPoints: 39, createdTime: '2024-10-01 09:00:00', rechargeAmount: '' },
+    { userId: 10001, changeType: 1, source: 4, numberOfPoints: 2, createdTime: '2024-10-19 07:30:00', rechargeAmount: 0 },
+  ] as LedgerRow[],
+  pointPacks: [
+    { id: 1, points: 100, price: 9.9 },
+    { id: 2, points: 300, price: 25 },
+    { id: 3, points: 1000, price: 68 },
+    { id: 4, points: 50, price: 0.29 },
+  ] as PointPricePack[],
+  /** Points-pack and hotel payments started, by kind. */
+  payments: [] as Record<string, unknown>[],
+  couponOffers: [
+    { id: 1, discountValue: 5, validDate: 30, numberOfPoints: 20 },
+    { id: 2, discountValue: 10, validDate: 30, numberOfPoints: 39 },
+    { id: 3, discountValue: 20, validDate: 15, numberOfPoints: 75 },
+    { id: 4, discountValue: 50, validDate: 7, numberOfPoints: 180 },
+  ] as CouponOffer[],
+  coupons: [
+    { userId: 10001, id: 501, discountValue: 10, validFrom: '2024-10-01 09:00:00.000', validTo: '2099-10-31 23:59:59.000', status: 0 },
+    { userId: 10001, id: 502, discountValue: 20, validFrom: '2024-10-10 09:00:00', validTo: '2099-11-09 23:59:59', status: 0 },
+    { userId: 10001, id: 503, discountValue: 5, validFrom: '2024-08-01 09:00:00', validTo: '2024-08-31 23:59:59', status: 1 },
+    { userId: 10001, id: 504, discountValue: 5, validFrom: '2024-07-01 09:00:00', validTo: '2024-07-31 23:59:59', status: 2 },
+  ] as CouponRow[],
+  nextCouponId: 600,
+  /** Sign-in days ("YYYY-MM-DD") by user id. */
+  signins: { 10001: [] } as Record<string, string[]>,
+  invitees: [
+    { inviterId: 10001, newUserId: 10005, newUserAvatar: media('avatar-5.svg'), newUserNickName: '小林看世界', createdTime: '2024-09-05 12:30:00' },
+    { inviterId: 10001, newUserId: 10008, newUserAvatar: null, newUserNickName: '慢直播迷', createdTime: '2024-09-18 19:02:00' },
+  ] as (Invitee & { inviterId: number })[],
+  /** Spots whose cameras cost points, and the unlocks bought. */
+  pointSpots: [1, 4, 7, 8],
+  spotUnlocks: [] as { userId: number | string; scenicId: number }[],
+})

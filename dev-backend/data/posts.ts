@@ -1,0 +1,202 @@
+import type { PartnerCategory, Post, PostComment, PostExtraInfo, PostImage } from '../../src/velto/api/post/types'
+import { media, postVideo } from './media'
+
+/** A post as the stand-in keeps it; the viewer flags are worked out per request. */
+export type PostRecord = Omit<Post, 'isMyLike' | 'isMyCollect' | 'LikeCount' | 'CollectCount' | 'CommentCount'> & {
+  /** False until every media file is uploaded (`SaveUserPostPass`). */
+  passed: boolean
+}
+
+export type CommentRecord = Omit<PostComment, 'is_like' | 'like_count' | 'CommentCount' | 'reply_name' | 'user_name' | 'user_avatar'> & {
+  postId: number
+}
+
+const SIZES: Record<number, [number, number]> = {}
+const dims: [number, number][] = [[400, 300], [300, 400], [400, 400], [400, 533], [400, 250], [300, 450]]
+for (let i = 1; i <= 12; i++) SIZES[i] = dims[i % dims.length]
+
+let fileId = 5000
+const picture = (n: number): PostImage => {
+  const [Width, Height] = SIZES[n]
+  return { Id: ++fileId, Url: media(`post-${n}.svg`), Width, Height }
+}
+
+const extra = (lives: [number, string][], places: string[], video?: [number, number]): string => {
+  const info: PostExtraInfo = {
+    address: places.map((name) => ({ name, address: `云南省${name}`, latitude: 25, longitude: 100.2 })),
+    lives: lives.map(([id, name]) => ({ id, name })),
+    shipwidth: video ? video[0] : 500,
+    shipheight: video ? video[1] : 500,
+    range: '',
+  }
+  return JSON.stringify(info)
+}
+
+const notes: [number, string, string[], [number, string][], string[]][] = [
+  [10002, '清晨的双廊，洱海安静得像一面镜子，等到第一缕阳光照在玉几岛上，所有的早起都值得。', ['云岭秋色', '洱海骑行'], [[4, '洱海双廊']], ['双廊古镇']],
+  [10003, '从洗马潭下来，杜鹃还没开，但云海翻涌，比花更壮观。建议带一件厚外套。', ['雪山徒步'], [[6, '苍山洗马潭']], []],
+  [10004, '大理古城里这家乳扇店开了三十年，烤乳扇配玫瑰酱，一口回到小时候。', ['野生菌', '古城漫步'], [], ['大理古城']],
+  [10001, '第一次在滇池边喂海鸥，红嘴鸥一点都不怕人，西山睡美人在云里若隐若现。', ['云岭秋色'], [[1, '滇池海埂公园']], ['海埂大坝']],
+  [10005, '玉龙雪山冰川公园，海拔4506米，氧气瓶一定要带，风景配得上这份辛苦。', ['雪山日出'], [[8, '玉龙雪山']], []],
+  [10002, '三塔倒影终于拍到了，聚影池没有风的时候才行，蹲了整整一个下午。', ['古城漫步'], [[5, '崇圣寺三塔']], []],
+  [10008, '在家看了一小时丽江古城慢直播，四方街的人来人往，比刷短视频治愈多了。', ['慢直播'], [[7, '丽江古城']], []],
+  [10001, '石林的石头真的像一片森林，阿诗玛石旁边排队拍照的人好多，建议早上去。', ['周末去哪儿'], [[2, '石林风景区']], ['石林游客中心']],
+  [10003, '束河古镇比大研安静太多，在九鼎龙潭边发呆一下午，推荐这里的民宿。', ['古城漫步'], [[9, '束河古镇']], []],
+  [10004, '过桥米线的正确吃法：先放鹌鹑蛋和肉片，再放蔬菜，最后下米线，汤一定要烫。', ['过桥米线'], [], ['昆明老街']],
+  [10005, '丽江古城的夜晚，灯笼一盏盏亮起来，酒吧街的歌声能传好远。', ['古城漫步', '云岭秋色'], [[7, '丽江古城']], []],
+  [10002, '环洱海骑行第二天，才村码头的日落，红得像火。', ['洱海骑行', '自驾环洱海'], [[4, '洱海双廊']], ['才村码头']],
+  [10008, '翠湖公园的荷花开了，老人们在湖边唱花灯，很有老昆明的味道。', ['周末去哪儿'], [[3, '翠湖公园']], []],
+  [10003, '苍山徒步路线分享：从感通寺上，经玉带路到清碧溪，全程大约五个小时。', ['雪山徒步'], [[6, '苍山洗马潭']], []],
+  [10001, '蓝月谷的水真的是蓝色的，阳光好的时候像宝石一样，拍照不用滤镜。', ['雪山日出'], [[8, '玉龙雪山']], ['蓝月谷']],
+  [10004, '菌子季来了！牛肝菌、鸡枞、见手青，一定要炒熟再吃哦。', ['野生菌'], [], []],
+  [10005, '泸沽湖的机位还在铺装中，先放一张去年拍的里格半岛，期待直播上线。', ['慢直播'], [[10, '泸沽湖']], []],
+  [10002, '海埂大坝的海鸥季，傍晚时分成群起飞，遮天蔽日的场面太震撼了。', ['云岭秋色'], [[1, '滇池海埂公园']], []],
+  [10003, '石林长湖，比大石林人少，湖水清澈，适合露营。', ['周末去哪儿'], [[2, '石林风景区']], []],
+  [10008, '看着双廊的慢直播吃早饭，感觉自己也在洱海边。', ['慢直播'], [[4, '洱海双廊']], []],
+  [10001, '三塔旁边的素斋馆，味道清淡，环境很安静，推荐给大家。', ['古城漫步'], [[5, '崇圣寺三塔']], []],
+  [10004, '丽江的腊排骨火锅，配上一碗米灌肠，冬天吃太满足了。', ['过桥米线'], [], ['丽江古城']],
+]
+
+const partners: [number, string, string, string, string, string, string][] = [
+  [10003, '国庆自驾环洱海，车上还有两个位置，一起分摊油费，路线灵活。', '自驾', '昆明市', '大理白族自治州', '男女', '2024-10-01'],
+  [10005, '玉龙雪山徒步找搭子，体力好就行，女生优先，一起拼车去景区。', '徒步', '丽江市', '丽江市', '女', '2024-10-26'],
+  [10002, '双廊拍照互拍，我会拍照也会修图，有没有一起的小姐姐。', '摄影', '大理白族自治州', '大理白族自治州', '女', '2024-10-22'],
+  [10004, '石林一日游拼车，早上八点从昆明出发，晚上回城。', '拼车', '昆明市', '昆明市', '男女', '2024-11-02'],
+  [10008, '泸沽湖环湖，想找三四个人一起包车，住里格。', '自驾', '丽江市', '丽江市', '男女', '2024-11-09'],
+  [10001, '苍山徒步找队友，周末两天，经验不限，安全第一。', '徒步', '大理白族自治州', '大理白族自治州', '男', '2024-11-16'],
+  [10002, '丽江古城找饭搭子，一个人吃不了几个菜。', '美食', '丽江市', '丽江市', '男女', ''],
+]
+
+function time(i: number): string {
+  // Newest first: one post every five hours back from the seed moment.
+  const t = new Date(Date.UTC(2024, 9, 20, 20, 0, 0) - i * 5 * 3600_000)
+  return t.toISOString().slice(0, 19).replace('T', ' ')
+}
+
+export const POST_ID_BASE = 7_210_000_000_000_000
+
+function seedPosts(): PostRecord[] {
+  fileId = 5000
+  const out: PostRecord[] = []
+  const base = (i: number, userId: number, content: string): PostRecord => ({
+    Id: POST_ID_BASE + i + 1,
+    CreatedTime: time(i),
+    CreatedUserId: userId,
+    AddUserAvatar: '',
+    AddUserNickName: '',
+    Title: '',
+    Content: content,
+    ImageUrl: null,
+    VideoUrl: null,
+    TalkName: null,
+    ScenicName: '',
+    Type: 0,
+    DepartureLocation: '',
+    Destination: '',
+    Sex: '男女',
+    passed: true,
+  })
+  let i = 0
+  // The video post comes first: its cover is the last picture.
+  out.push({
+    ...base(i++, 10002, '洱海边的延时摄影，云从苍山上流下来，一分钟看完一整个下午。'),
+    ImageUrl: [picture(4), { Id: ++fileId, Url: media('video-cover.svg'), Width: 400, Height: 600 }],
+    VideoUrl: postVideo(),
+    TalkName: ['洱海骑行', '慢直播'],
+    ScenicName: extra([[4, '洱海双廊']], [], [720, 1280]),
+  })
+  notes.forEach(([user, content, topics, lives, places], n) => {
+    const pics = n % 5 === 4 ? [] : Array.from({ length: (n % 3) + 1 }, (_, k) => ((n + k * 5) % 12) + 1)
+    out.push({
+      ...base(i++, user, content),
+      ImageUrl: pics.length ? pics.map(picture) : null,
+      TalkName: topics,
+      ScenicName: n % 6 === 5 ? '' : extra(lives, places),
+    })
+  })
+  partners.forEach(([user, content, category, from, to, sex, leave]) => {
+    out.push({
+      ...base(i++, user, content),
+      Type: 1,
+      ImageUrl: [picture((i % 12) + 1)],
+      TalkName: [category, '结伴'],
+      ScenicName: extra([], []),
+      DepartureLocation: from,
+      Destination: to,
+      Sex: sex,
+      ...(leave ? { LeaveTime: leave, EndTime: leave.replace(/-(\d\d)$/, (_, d) => `-${String(Number(d) + 3).padStart(2, '0')}`) } : {}),
+    })
+  })
+  return out
+}
+
+function seedComments(posts: PostRecord[]): CommentRecord[] {
+  const rows: CommentRecord[] = []
+  let id = 300
+  const add = (post: PostRecord, user: number, text: string, parent = 0, reply = 0, ago = 0) => {
+    const c: CommentRecord = {
+      id: ++id,
+      postId: post.Id,
+      parent_id: parent,
+      reply_id: reply,
+      CreatedUserId: user,
+      user_content: text,
+      create_time: post.CreatedTime.replace(/\d\d:\d\d$/, `${String(10 + ago).padStart(2, '0')}:00`),
+      ProvinceName: ago % 2 ? null : '云南',
+    }
+    rows.push(c)
+    return c.id
+  }
+  const [video, first, second] = posts
+  const a = add(first, 10001, '好美！请问是几点拍的？', 0, 0, 1)
+  const b = add(first, 10002, '六点半左右，日出前后最好看', a, a, 2)
+  add(first, 10001, '谢谢，明天就去', a, b, 3)
+  add(first, 10004, '双廊的日出确实绝了', 0, 0, 4)
+  const c = add(second, 10002, '云海太壮观了', 0, 0, 1)
+  add(second, 10003, '运气好，前一天还下雨', c, c, 2)
+  add(video, 10001, '延时拍得真好，用的什么设备？', 0, 0, 1)
+  add(video, 10005, '求教程！', 0, 0, 2)
+  const own = posts.find((p) => p.CreatedUserId === 10001)!
+  const d = add(own, 10002, '海鸥季快到了，一起去呀', 0, 0, 1)
+  add(own, 10001, '好呀，周末约', d, d, 2)
+  add(own, 10004, '我也想去', 0, 0, 3)
+  return rows
+}
+
+export default () => {
+  const posts = seedPosts()
+  const comments = seedComments(posts)
+  const own = posts.filter((p) => p.CreatedUserId === 10001)
+  return {
+    posts,
+    comments,
+    /** {postId, userId, time} */
+    postLikes: [
+      ...own.slice(0, 2).flatMap((p) => [10002, 10004].map((userId) => ({ postId: p.Id, userId, time: p.CreatedTime }))),
+      { postId: posts[1].Id, userId: 10001, time: posts[1].CreatedTime },
+    ],
+    postCollects: [
+      { postId: own[0].Id, userId: 10003, time: own[0].CreatedTime },
+      { postId: posts[0].Id, userId: 10001, time: posts[0].CreatedTime },
+    ],
+    /** {commentId, userId} */
+    commentLikes: [{ commentId: 301, userId: 10002 }] as { commentId: number; userId: number | string }[],
+    nextPostId: POST_ID_BASE + posts.length + 1,
+    nextCommentId: 1000,
+    nextFileId: 9000,
+    partnerCategories: [
+      { typeName: '自驾', addCount: 12 },
+      { typeName: '徒步', addCount: 9 },
+      { typeName: '摄影', addCount: 7 },
+      { typeName: '拼车', addCount: 6 },
+      { typeName: '美食', addCount: 5 },
+      { typeName: '  ', addCount: 0 },
+      { typeName: '露营', addCount: 3 },
+      { typeName: '骑行', addCount: 3 },
+      { typeName: '登山', addCount: 2 },
+      { typeName: '看展', addCount: 2 },
+      { typeName: '演出', addCount: 1 },
+      { typeName: '跑步', addCount: 1 },
+    ] as PartnerCategory[],
+  }
+}

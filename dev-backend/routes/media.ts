@@ -1,0 +1,34 @@
+import { readFile } from 'node:fs/promises'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { RouteModule } from '../lib/context'
+import { ORIGIN } from '../data/media'
+
+const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
+const TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', wav: 'audio/wav' }
+
+/** The loopback origin of a request; anything else falls back to the server's own address. */
+function originOf(host: string | undefined, port: number): string {
+  return host && /^(127\.0\.0\.1|localhost):\d+$/.test(host) ? `http://${host}` : `http://127.0.0.1:${port}`
+}
+
+const routes: RouteModule = (app) => {
+  app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+    const m = /^[a-z0-9-]+\.([a-z0-9]+)$/.exec(req.params.file)
+    const type = m && TYPES[m[1]]
+    if (!type) return reply.code(404).send('no such file')
+    try {
+      return reply.type(type).header('Cache-Control', 'max-age=3600').send(await readFile(join(dir, req.params.file)))
+    } catch {
+      return reply.code(404).send('no such file')
+    }
+  })
+
+  // Media addresses in the sample data are written against ORIGIN.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(ORIGIN)) return payload
+    const port = (app.server.address() as { port: number } | null)?.port ?? 0
+    return payload.replaceAll(ORIGIN, originOf(req.headers.host, port))
+  })
+}
+export default routes
