@@ -21,7 +21,7 @@ export const controls = {
     return true
   },
   reset(): void {
-    // pickers unmount with their pages; nothing else to clear
+    mounted.length = 0
   },
 }
 
