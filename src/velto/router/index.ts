@@ -1,5 +1,6 @@
 import { feedback, nav } from '@/platform'
 import { ROUTES_MAP, TABBAR, type RouteMapEntry } from '@/pages.config'
+import { useUserStore } from '@/velto/store/user'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -62,12 +63,12 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 export function createRouter(overrides: Partial<RouterDeps> = {}) {
-  let loginCheck: () => boolean = () => false
   const deps: RouterDeps = {
     nav,
     routes: ROUTES_MAP,
     tabs: TABBAR,
-    isLogin: () => loginCheck(),
+    // read only when a route needs a login, so the store is created lazily
+    isLogin: () => useUserStore().isLogin,
     askLogin: async () => (await feedback.showModal({ title: '提示', content: '请先登录' })).confirm,
     log: devLog,
     ...overrides,
@@ -144,12 +145,7 @@ export function createRouter(overrides: Partial<RouterDeps> = {}) {
     go(ERROR_PAGE, params)
   }
 
-  /** Tells the router how to read the login state (wired to the `user` store at start). */
-  function setLoginCheck(fn: () => boolean): void {
-    loginCheck = fn
-  }
-
-  return { go, back, error, paramsToQuery, showAuthModal, handleAction, setLoginCheck }
+  return { go, back, error, paramsToQuery, showAuthModal, handleAction }
 }
 
 export type Router = ReturnType<typeof createRouter>
