@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { settings } from '@/settings'
 import { registerFake, testControls } from '../shared/fakes'
 import ConversationList from './ConversationList.vue'
 import CommonPhrasesButton from './kit/CommonPhrasesButton.vue'
@@ -31,6 +32,9 @@ export { ConversationList }
 
 registerChatScreens()
 
+// A real service adapter would register its client here under its own name.
+const clients: Record<string, typeof mainClient> = { standin: mainClient }
+
 const kit = {
   /** Called before each login with the user the screens belong to. */
   init: kitInit,
@@ -60,7 +64,7 @@ const fake = {
 
 export const chat = {
   /** The one client of the process. */
-  client: mainClient,
+  client: clients[settings.services] ?? mainClient,
   EVENT,
   TYPES,
   SCREEN,

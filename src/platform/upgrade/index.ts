@@ -1,3 +1,4 @@
+import { settings } from '@/settings'
 import { nav, registerScreen } from '../nav'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
@@ -53,8 +54,10 @@ const fake = {
   checks: () => checks,
 }
 
+const checkers: Record<string, () => Promise<void>> = { standin: check }
+
 export const upgrade = {
-  check,
+  check: checkers[settings.services] ?? check,
   PROMPT_ROUTE,
   fake: (testControls ? fake : undefined) as typeof fake,
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ads, AdBanner, AdRewardedVideo } from '@/platform/ads'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { clock } from '@/platform/timers'
 
 const callback = { userId: '57', extra: '{"ScenicId":1,"WebcamId":2}' }
@@ -19,7 +19,7 @@ const cover = () => document.body.querySelector('[data-testid="ad-cover"]')
 const vm = (w: VueWrapper) => w.vm as unknown as { load(): Promise<void>; show(): Promise<void> }
 
 describe('AdBanner', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('emits load after the current task, and close from its close mark', async () => {
     const w = mount(AdBanner, { props: { placementId: '1111111111' } })
@@ -41,7 +41,7 @@ describe('AdBanner', () => {
 })
 
 describe('AdRewardedVideo', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
   afterEach(() => {
     wrappers.forEach((w) => w.unmount())
     wrappers = []

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { attribution } from '@/platform/attribution'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { storage } from '@/platform/storage'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 const link = { channelCode: 'userShareZhibo', data: { co: { sourceType: 2, sourceId: '88' }, uo: { shareUserId: 57 } } }
 
 describe('attribution wake-ups', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('keeps a wake-up from before any listener for the first listener, types intact', async () => {
     attribution.fake.wakeUp(link)
@@ -33,7 +33,7 @@ describe('attribution wake-ups', () => {
 })
 
 describe('attribution install data', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('answers each registration once after the current task; isFirstFetch only the first time', async () => {
     attribution.fake.setInstallData({ ...link, timeSpan: 12 })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chat, type ChatEventPayload } from '@/platform/chat'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { settings } from '@/settings'
 import { clock } from '@/platform/timers'
 
@@ -18,7 +18,7 @@ function recorder(client: ReturnType<typeof chat.client>) {
 }
 
 describe('chat login', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it.each([
     ['a foreign app id', { SDKAppID: 1, userID: '57', userSig: 's' }],
@@ -45,7 +45,7 @@ describe('chat login', () => {
 })
 
 describe('chat between two users in one process', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('delivers one-to-one texts both ways with nick, custom data and ids; the sender gets no copy', async () => {
     clock.fake.set(Date.UTC(2026, 0, 15, 8, 0, 0))
@@ -133,7 +133,7 @@ describe('chat between two users in one process', () => {
 })
 
 describe('chat unread counting', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('counts one-to-one messages except in the open conversation; opening clears the count', async () => {
     const me = chat.client()
@@ -180,7 +180,7 @@ describe('chat unread counting', () => {
 })
 
 describe('chat groups', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('answers join statuses and quits', async () => {
     const me = chat.client()

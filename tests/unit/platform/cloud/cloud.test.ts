@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { cloud } from '@/platform/cloud'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { platformStorage } from '@/platform/storage'
 
 const acc = cloud.accountObject()
@@ -8,7 +8,7 @@ const reg = { username: '13800000000', nickname: '13800000000', password: '90471
 const login = { username: '13800000000', password: '904718', captcha: 'kzqw' }
 
 describe('cloud account', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('runs the bridge road: unknown account, register, login', async () => {
     expect(await acc.login(login)).toMatchObject({ ok: false, errCode: cloud.ERR.accountNotExists })
@@ -56,7 +56,7 @@ describe('cloud account', () => {
 })
 
 describe('cloud token refresh', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('fires after every successful login and on request, until unsubscribed', async () => {
     let fired = 0
@@ -79,7 +79,7 @@ describe('cloud token refresh', () => {
 })
 
 describe('cloud functions and one-key login', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('hands back the reply as given, and fails unknown or throwing functions', async () => {
     cloud.fake.defineFunction('echo', (d) => ({ got: d }))

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { payment } from '@/platform/payment'
 import PaySheet from '@/platform/payment/PaySheet.vue'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { system } from '@/platform/system'
 
 describe('payment', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('lists both providers by default, the set ones, or fails', async () => {
     expect(await payment.providers()).toEqual({ ok: true, providers: ['wxpay', 'alipay'] })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { phone } from '@/platform/phone'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { clock } from '@/platform/timers'
 
 describe('phone.dial', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it.each(['400-000-0000', '+86 138 0000 0000', '10086'])('dials %j', async (n) => {
     expect(await phone.dial(n)).toEqual({ ok: true })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { push, type PushMessage } from '@/platform/push'
-import { resetAllFakes } from '@/platform/shared/fakes'
+import { createTestPlatform } from '@/platform/testing'
 import { platformStorage, storage } from '@/platform/storage'
 import { clock } from '@/platform/timers'
 
@@ -8,10 +8,7 @@ const data = (n: number) => ({ title: 'T' + n, content: 'C' + n, payload: { page
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('push messages', () => {
-  beforeEach(() => {
-    resetAllFakes()
-    document.body.innerHTML = ''
-  })
+  beforeEach(() => createTestPlatform())
 
   it('keeps messages that arrive before any handler and hands them to the first one, in order', async () => {
     push.fake.deliver({ data: data(1) })
@@ -73,7 +70,7 @@ describe('push messages', () => {
 })
 
 describe('push client id', () => {
-  beforeEach(() => resetAllFakes())
+  beforeEach(() => createTestPlatform())
 
   it('creates the id once and keeps it in platform storage', async () => {
     const a = await push.getClientId()
