@@ -5,6 +5,8 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { fail, type BackendOptions, type Ctx, type Db, type RouteModule } from './lib/context'
 import { TokenStore } from './lib/tokens'
+import { parseLosslessJson } from './lib/json'
+import { applyTestControls } from './lib/test-controls'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -23,8 +25,19 @@ export async function createServer(opts: BackendOptions = {}): Promise<FastifyIn
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 })
   await app.register(multipart, { limits: { fileSize: 200 * 1024 * 1024 } })
   // The app's form-encoded calls
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (req, body, done) => {
+    ;(req as { rawBody?: string }).rawBody = body as string
     done(null, Object.fromEntries(new URLSearchParams(body as string)))
+  })
+  // JSON with 64-bit ids kept exact; an empty body is no body.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    ;(req as { rawBody?: string }).rawBody = body as string
+    try {
+      done(null, body === '' ? undefined : parseLosslessJson(body as string))
+    } catch {
+      done(Object.assign(new Error('invalid JSON body'), { statusCode: 400 }), undefined)
+    }
   })
 
   const seeds = await loadAll<() => Db>('data')
@@ -58,6 +71,7 @@ export async function createServer(opts: BackendOptions = {}): Promise<FastifyIn
     reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS')
     if (req.method === 'OPTIONS') return reply.code(204).send()
     if (options.logRequests) console.log(req.method, req.url.split('?')[0])
+    if (await applyTestControls(req, reply, ctx)) return reply
   })
 
   // Browser tests start each case from the seed data; route modules keep all mutable state in ctx.db.

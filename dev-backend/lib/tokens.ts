@@ -24,6 +24,11 @@ export class TokenStore {
     return this.tokens.get(token)?.userId ?? null
   }
 
+  /** Ends every token's lifetime now; refresh still knows them (tests). */
+  expireAll(): void {
+    for (const t of this.tokens.values()) t.expires = Date.now()
+  }
+
   revoke(token: string): void {
     this.tokens.delete(token)
   }

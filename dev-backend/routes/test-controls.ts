@@ -1,0 +1,53 @@
+import type { FastifyRequest } from 'fastify'
+import type { RouteModule } from '../lib/context'
+import { addTestRule, type TestRule } from '../lib/test-controls'
+
+const SHOWN_HEADERS = ['authorization', 'content-type', 'accept']
+
+/** What the echo saw; a JSON body is spliced in as it came, so 64-bit numbers stay exact. */
+function echoText(req: FastifyRequest, userId: number | string | null): string {
+  const at = req.url.indexOf('?')
+  const headers: Record<string, string> = {}
+  for (const name of SHOWN_HEADERS) {
+    const v = req.headers[name]
+    if (typeof v === 'string') headers[name] = v
+  }
+  const raw = (req as { rawBody?: string }).rawBody
+  const meta = JSON.stringify({
+    method: req.method,
+    path: at < 0 ? req.url : req.url.slice(0, at),
+    rawQuery: at < 0 ? '' : req.url.slice(at + 1),
+    query: req.query ?? {},
+    headers,
+    userId,
+    rawBody: raw ?? null,
+  })
+  const isJson = typeof raw === 'string' && raw !== '' && /json/i.test(String(req.headers['content-type'] ?? ''))
+  const body = isJson ? raw : JSON.stringify(req.body ?? null)
+  return `{"success":true,"msg":"","data":${meta.slice(0, -1)},"body":${body}}}`
+}
+
+/** Test-only endpoints: answer rules, token expiry and an echo of what a request carried. */
+const routes: RouteModule = (app, ctx) => {
+  app.post('/__test/next', async (req) => {
+    const rules = (Array.isArray(req.body) ? req.body : [req.body]) as TestRule[]
+    for (const rule of rules) addTestRule(ctx, rule)
+    return { ok: true }
+  })
+
+  // Every issued token is expired at once (refresh still knows them).
+  app.post('/__test/expire-tokens', async () => {
+    ctx.services.tokens.expireAll()
+    return { ok: true }
+  })
+
+  for (const path of ['/__test/echo', '/__test/echo/*']) {
+    app.all(path, async (req, reply) => reply.type('application/json').send(echoText(req, ctx.userOf(req))))
+  }
+  app.all('/__test/echo-auth/*', async (req, reply) => {
+    const userId = ctx.requireUser(req, reply)
+    if (userId === null) return reply
+    return reply.type('application/json').send(echoText(req, userId))
+  })
+}
+export default routes
