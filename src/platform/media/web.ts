@@ -64,7 +64,7 @@ const sameVideo: MediaImpl['compressVideo'] = async ({ src }) => {
 }
 
 export const webMedia: MediaImpl = {
-  chooseImages({ count = 9, sourceType = ['album', 'camera'] } = {}) {
+  chooseImages({ count = 9, sourceType = ['album', 'camera'] as SourceType[] } = {}) {
     const picked = pickFiles({ accept: 'image/*', multiple: count > 1, camera: onlyCamera(sourceType) })
     return picked.then((files) => {
       if (!files) return cancelled('chooseImage:fail cancel')
@@ -73,7 +73,7 @@ export const webMedia: MediaImpl = {
     })
   },
 
-  chooseVideo({ sourceType = ['album', 'camera'] } = {}) {
+  chooseVideo({ sourceType = ['album', 'camera'] as SourceType[] } = {}) {
     const picked = pickFiles({ accept: 'video/*', multiple: false, camera: onlyCamera(sourceType) })
     return picked.then(async (files) => {
       if (!files) return cancelled('chooseVideo:fail cancel')

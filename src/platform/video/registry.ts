@@ -76,6 +76,7 @@ export const videoControls = {
     return true
   },
   reset(): void {
+    players.length = 0
     useFake = true
   },
 }
