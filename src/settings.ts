@@ -13,6 +13,8 @@ export const settings = {
   apiPath: text('VITE_API_PATH', '/'),
   /** Scheme and host of the makers' web share pages (links only, never fetched by the app). */
   shareHost: text('VITE_SHARE_HOST', 'https://share.ovrin.travel'),
+  /** Picture of shares that have none of their own (posts without pictures, the invitation). */
+  sharePicture: text('VITE_SHARE_PICTURE', 'http://127.0.0.1:8787/media/share-picture.png'),
   /** The hosted chat service's application id. */
   chatAppId: Number(text('VITE_CHAT_APP_ID', '1600012345')),
   /** Map web-service key and host. */
