@@ -52,7 +52,7 @@ export const useSysStore = defineStore('sys', {
         else bad.push(field)
       }
       // Names only: the texts are the server's and need not be seen in the log.
-      if (bad.length && import.meta.env.DEV) console.warn('system constants not JSON, kept:', bad.join(', '))
+      if (bad.length && import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('system constants not JSON, kept:', bad.join(', '))
     },
 
     /** The system information text of this launch (read now when none is stored). */
