@@ -68,6 +68,12 @@ test('two pictures chosen from the album open in the full-screen viewer', async 
   expect(paths).toHaveLength(2)
   expect(paths.every((p) => p.startsWith('blob:'))).toBe(true)
 
+  // Re-encoded as JPEG by the browser, same dimensions, as a new temporary path.
+  const small = await withPlatform(page, (p, src) => p.media.compressImage({ src, quality: 50 }), paths[0])
+  expect(small).toMatchObject({ ok: true })
+  expect(small.path).toMatch(/^blob:/)
+  expect(small.size).toBeGreaterThan(0)
+
   await withPlatform(page, (p, urls) => p.media.preview({ urls }), paths)
   const viewer = page.locator('.media-preview')
   await expect(viewer).toBeVisible()
