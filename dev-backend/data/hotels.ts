@@ -145,7 +145,10 @@ export default () => {
   return {
     hotels: all,
     /** Hotel orders with their owner. */
-    hotelOrders: [{ ...sampleOrder(all), userId: 10001, deleted: false }] as (HotelOrder & { userId: number | string; deleted: boolean })[],
+    hotelOrders: [{ ...sampleOrder(all), userId: 10001, deleted: false }] as (HotelOrder & {
+      userId: number | string
+      deleted: boolean
+    })[],
     nextHotelOrder: 1,
   }
 }

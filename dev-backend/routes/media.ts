@@ -18,7 +18,10 @@ const routes: RouteModule = (app) => {
     const type = m && TYPES[m[1]]
     if (!type) return reply.code(404).send('no such file')
     try {
-      return reply.type(type).header('Cache-Control', 'max-age=3600').send(await readFile(join(dir, req.params.file)))
+      return reply
+        .type(type)
+        .header('Cache-Control', 'max-age=3600')
+        .send(await readFile(join(dir, req.params.file)))
     } catch {
       return reply.code(404).send('no such file')
     }

@@ -6,7 +6,9 @@ import { bumpUnread, findUser, profile, routeKit, same, today, truthy, type Id }
 function row(ctx: Ctx, id: Id, viewer: Id): UserListRow | null {
   const p = profile(ctx.db, id)
   if (!p) return null
-  const followsBack = ctx.db.follows.some((f: { userId: Id; targetId: Id }) => same(f.userId, viewer) && same(f.targetId, id))
+  const followsBack = ctx.db.follows.some(
+    (f: { userId: Id; targetId: Id }) => same(f.userId, viewer) && same(f.targetId, id),
+  )
   return {
     Id: p.id,
     Avatar: p.avatar,
@@ -42,7 +44,10 @@ const routes: RouteModule = (app, ctx) => {
       userCollectScenic: ctx.db.scenicCollects
         .filter((c: { userId: Id }) => same(c.userId, uid))
         .map((c: { scenicId: number }) => ({ scenicId: c.scenicId })),
-      userSeeScenic: sees.map((s: { scenicId: number; seeTime: string }) => ({ scenicId: s.scenicId, seeTime: s.seeTime })),
+      userSeeScenic: sees.map((s: { scenicId: number; seeTime: string }) => ({
+        scenicId: s.scenicId,
+        seeTime: s.seeTime,
+      })),
       dtjqckmx: sees.filter((s: { seeTime: string }) => s.seeTime.startsWith(today())),
       tjyqrUserInfo: inviter ? profile(ctx.db, inviter) : [],
       isAddByqrUser: !inviter,
@@ -54,7 +59,8 @@ const routes: RouteModule = (app, ctx) => {
     if (Number(b.type) !== 2) return ok({ user: profile(ctx.db, uid) })
     const user = profile(ctx.db, b.UserId)
     if (!user) return fail('用户不存在')
-    const has = (list: { userId: Id; targetId: Id }[]) => list.some((f) => same(f.userId, uid) && same(f.targetId, b.UserId))
+    const has = (list: { userId: Id; targetId: Id }[]) =>
+      list.some((f) => same(f.userId, uid) && same(f.targetId, b.UserId))
     return ok({ isGz: has(ctx.db.follows), isLh: has(ctx.db.blocks), user })
   })
 
@@ -156,7 +162,9 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('POST', '/api/sys/sys-user/get-page-user_-yhnc', (uid, b) => {
     const name = String(b.name ?? '').trim()
-    const rows = (ctx.db.users as UserRecord[]).filter((u) => name && u.nickName.includes(name)).map((u) => row(ctx, u.id, uid))
+    const rows = (ctx.db.users as UserRecord[])
+      .filter((u) => name && u.nickName.includes(name))
+      .map((u) => row(ctx, u.id, uid))
     return ok(paged(rows, b.CurrentPage, 10))
   })
 
@@ -174,13 +182,23 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   authed('POST', '/api/sys/sys-user/get-page-user-topic', (_uid, b) => {
-    const name = String(b.Name ?? '').trim().toLowerCase()
-    return ok(paged(ctx.db.userTopics.filter((t: { Name: string }) => t.Name.toLowerCase().includes(name)), b.CurrentPage, 10))
+    const name = String(b.Name ?? '')
+      .trim()
+      .toLowerCase()
+    return ok(
+      paged(
+        ctx.db.userTopics.filter((t: { Name: string }) => t.Name.toLowerCase().includes(name)),
+        b.CurrentPage,
+        10,
+      ),
+    )
   })
 
   authed('POST', '/api/sys/sys-user-tip/add-user-block-user', (uid, b) => {
     if (!findUser(ctx.db, b.BlockUserId)) return fail('用户不存在')
-    ctx.db.blocks = ctx.db.blocks.filter((x: { userId: Id; targetId: Id }) => !(same(x.userId, uid) && same(x.targetId, b.BlockUserId)))
+    ctx.db.blocks = ctx.db.blocks.filter(
+      (x: { userId: Id; targetId: Id }) => !(same(x.userId, uid) && same(x.targetId, b.BlockUserId)),
+    )
     if (truthy(b.IsAdd)) ctx.db.blocks.push({ userId: uid, targetId: b.BlockUserId })
     return ok(null, truthy(b.IsAdd) ? '已拉黑' : '已取消拉黑')
   })
@@ -192,7 +210,11 @@ const routes: RouteModule = (app, ctx) => {
   }
   authed('POST', '/api/sys/sys-user-tip/add-user-tip-user', report('user', ['Name', 'TipUserId']))
   authed('POST', '/api/sys/sys-user-tip/add-user-tip-post', report('post', ['Name', 'PostId', 'PostCreateTime']))
-  authed('POST', '/api/sys/sys-user-tip/add-user-tip-post-comment', report('comment', ['Name', 'PostId', 'PostCommentId']))
+  authed(
+    'POST',
+    '/api/sys/sys-user-tip/add-user-tip-post-comment',
+    report('comment', ['Name', 'PostId', 'PostCommentId']),
+  )
 
   authed('POST', '/api/sys/sys-user/add-user-gz', (uid, b) => {
     if (same(uid, b.UserId)) return fail('不能关注自己')
@@ -211,9 +233,21 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   const followList = (url: string, pick: (uid: Id) => Id[]) =>
-    authed('POST', url, (uid, b) => ok(paged(pick(uid).map((id) => row(ctx, id, uid)).filter(Boolean), b.CurrentPage, b.PageSize)))
-  const following = (uid: Id) => ctx.db.follows.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => f.targetId)
-  const fans = (uid: Id) => ctx.db.follows.filter((f: { targetId: Id }) => same(f.targetId, uid)).map((f: { userId: Id }) => f.userId)
+    authed('POST', url, (uid, b) =>
+      ok(
+        paged(
+          pick(uid)
+            .map((id) => row(ctx, id, uid))
+            .filter(Boolean),
+          b.CurrentPage,
+          b.PageSize,
+        ),
+      ),
+    )
+  const following = (uid: Id) =>
+    ctx.db.follows.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => f.targetId)
+  const fans = (uid: Id) =>
+    ctx.db.follows.filter((f: { targetId: Id }) => same(f.targetId, uid)).map((f: { userId: Id }) => f.userId)
   followList('/api/sys/sys-user/get-page-user_-my-gz', following)
   followList('/api/sys/sys-user/get-page-user_-my-fs', fans)
   followList('/api/sys/sys-user/get-page-user_-my-hxgz', (uid) => {

@@ -63,7 +63,12 @@ export function postView(db: Db, p: PostRecord, viewer: Id | null): Post {
 }
 
 /** Adds one to an unread counter of a user (never for one's own action). */
-export function bumpUnread(db: Db, ownerId: Id, actorId: Id, field: 'ftbrHjPlwds' | 'ftbrHjDzwds' | 'ftbrHjScwds' | 'beFollowerWds') {
+export function bumpUnread(
+  db: Db,
+  ownerId: Id,
+  actorId: Id,
+  field: 'ftbrHjPlwds' | 'ftbrHjDzwds' | 'ftbrHjScwds' | 'beFollowerWds',
+) {
   if (same(ownerId, actorId)) return
   const u = findUser(db, ownerId)
   if (u) u[field] = (u[field] ?? 0) + 1

@@ -65,7 +65,7 @@ export interface FeedItem extends Omit<Partial<Post>, 'ImageUrl'> {
   DataType?: number
   Id: number
   Content: string
-  ImageUrl: { Url: string; [key: string]: unknown }[] | null
+  ImageUrl: (Partial<PostImage> & { Url: string })[] | null
   VideoUrl?: string | null
   AvgScore?: number
   StartingPrice?: number

@@ -1,0 +1,181 @@
+import { fail, listPage, ok, type RouteModule } from '../lib/context'
+import type { HotelRecord } from '../data/hotels'
+import type { HotelOrder } from '../../src/velto/api/hotelTickets/types'
+import { routeKit, same, stamp, truthy, type Id } from './common/helpers'
+import { providerOrder } from './points'
+
+type OrderRow = HotelOrder & { userId: Id; deleted: boolean }
+
+/** "YYYY-M-D" to a date at midnight, or null. */
+function day(text: unknown): Date | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? ''))
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+}
+
+const routes: RouteModule = (app, ctx) => {
+  const { authed } = routeKit(app, ctx)
+  const hotels = () => ctx.db.hotels as HotelRecord[]
+  const hotel = (id: unknown) => hotels().find((h) => same(h.card.hotelId, id))
+  const orders = () => ctx.db.hotelOrders as OrderRow[]
+  const mine = (uid: Id, id: unknown) => orders().find((o) => same(o.id, id) && same(o.userId, uid) && !o.deleted)
+  const view = ({ userId: _u, deleted: _d, ...o }: OrderRow): HotelOrder => (void _u, void _d, o)
+  const price = (h: HotelRecord, min: unknown, max: unknown) =>
+    h.card.startingPrice >= (Number(min) || 0) && h.card.startingPrice <= (Number(max) || Infinity)
+
+  authed('GET', '/api/app/hotel/get-hotel-list-by-scenic', (_uid, b) => {
+    const id = Number(b['Filter.ScenicId'])
+    const near = hotels()
+      .filter((h) => h.nearSpots[id] !== undefined && price(h, b.MinPrice, b.MaxPrice))
+      .sort((x, y) => x.nearSpots[id] - y.nearSpots[id])
+      .map((h) => ({ ...h.card, distance: h.nearSpots[id] }))
+    const size = Number(b.PageSize) || 5
+    const page = Math.max(1, Number(b.CurrentPage) || 1)
+    return ok({ count: near.length, hotelList: near.slice((page - 1) * size, page * size) })
+  })
+
+  authed('GET', '/api/app/hotel/search-hotel-list', (_uid, b) => {
+    const city = String(b.CityName ?? '').replace(/市$/, '')
+    const text = String(b.QueryText ?? '').trim()
+    const stars = String(b.HotelStars ?? '')
+      .split(',')
+      .filter(Boolean)
+      .map(Number)
+    const brands = String(b.Brands ?? '')
+      .split(',')
+      .filter(Boolean)
+    let list = hotels().filter(
+      (h) =>
+        (!city || h.cityName.startsWith(city)) &&
+        (!text || h.card.hotelName.includes(text) || h.card.address.includes(text)) &&
+        (!b.DistrictName || h.districtName === b.DistrictName) &&
+        (!stars.length || stars.includes(h.card.hotelStar)) &&
+        (!brands.length || brands.includes(h.brand)) &&
+        price(h, b.MinPrice, b.MaxPrice),
+    )
+    const sort = Number(b.Sort)
+    if (sort === 1) list = [...list].sort((x, y) => x.card.startingPrice - y.card.startingPrice)
+    else if (sort === 2) list = [...list].sort((x, y) => y.card.startingPrice - x.card.startingPrice)
+    else if (sort === 3) list = [...list].sort((x, y) => y.card.avgScore - x.card.avgScore)
+    else if (sort === 4) list = [...list].sort((x, y) => (x.card.distance ?? 0) - (y.card.distance ?? 0))
+    const size = Number(b.PageSize) || 10
+    const page = Math.max(1, Number(b.PageIndex) || 1)
+    const cards = list.map((h) => (truthy(b.IsOtherCity) ? { ...h.card, distance: 0 } : h.card))
+    return ok({ count: cards.length, hotelList: cards.slice((page - 1) * size, page * size) })
+  })
+
+  authed('GET', '/api/app/hotel/get-hotel-detail', (_uid, b) => {
+    const h = hotel(b.HotelId)
+    return h ? ok(h.detail) : fail('酒店不存在')
+  })
+
+  authed('GET', '/api/app/hotel/get-room-list', (_uid, b) => {
+    const h = hotel(b.HotelId)
+    return h ? ok({ roomInfoList: h.rooms }) : fail('酒店不存在')
+  })
+
+  authed('POST', '/api/app/hotel-order/submit-order', (uid, b) => {
+    const h = hotel(b.hotelId)
+    const room = h?.rooms.find((r) => same(r.roomId, b.roomId))
+    const plan = room?.ratePlanList.find((p) => p.encryptedData === b.encryptedData)
+    const from = day(b.checkInDate)
+    const to = day(b.checkOutDate)
+    if (!h || !room || !plan) return fail('房型已售完，请重新选择')
+    if (!from || !to || to <= from) return fail('入住日期不正确')
+    const roomNum = Math.min(10, Math.max(1, Number(b.roomNum) || 1))
+    const nights = Math.round((to.getTime() - from.getTime()) / 86_400_000)
+    const coupon = ctx.db.coupons.find(
+      (c: { id: number; userId: Id; status: number }) =>
+        same(c.id, b.appUserCouponsId) && same(c.userId, uid) && c.status === 0,
+    )
+    const amount = Math.max(0.01, plan.averagePrice * nights * roomNum - (coupon?.discountValue ?? 0))
+    if (coupon) coupon.status = 1
+    const now = new Date()
+    const id = `HO${now.getTime()}${ctx.db.nextHotelOrder++}`
+    const fmt = (d: Date) => stamp(d).slice(0, 10) + ' 00:00:00'
+    orders().push({
+      id,
+      userId: uid,
+      deleted: false,
+      orderNoStr: `OV${id.slice(2)}`,
+      hotelName: h.card.hotelName,
+      hotelMainImage: h.card.mainImage,
+      hotelAddress: h.card.address,
+      hotelPhone: h.detail.phone,
+      hotelGoogleLat: h.detail.googleLat,
+      hotelGoogleLon: h.detail.googleLon,
+      panheHotelId: h.card.hotelId,
+      orderStatus: 1,
+      payStatus: 0,
+      refundStatus: 0,
+      refundSubmitTime: null,
+      refundEndTime: null,
+      orderAmount: Math.round(amount * 100) / 100,
+      payLimitTime: stamp(new Date(now.getTime() + 30 * 60_000)),
+      createdTime: stamp(now),
+      checkInDate: fmt(from),
+      checkOutDate: fmt(to),
+      roomNum,
+      nightNum: nights,
+      roomTypeName: room.roomName,
+      bedTypeName: room.bedType,
+      breakfast: plan.breakfast,
+      pricePerDay: plan.pricePerDay,
+      guestNames: Array.isArray(b.guestNames) ? b.guestNames : [],
+      contactMobile: String(b.contactMobile ?? ''),
+      cancelPolicyType: 2,
+      cancelPolicyDesc: '入住前一天18点前可免费取消',
+      appUserCoupons: coupon ? { id: coupon.id, discountValue: coupon.discountValue } : null,
+      ...(b.scenicID ? { scenicID: b.scenicID, scenicName: b.scenicName } : {}),
+    } as OrderRow)
+    return ok(id, '')
+  })
+
+  for (const [provider, url] of [
+    ['wxpay', '/api/app/we-chat-pay-v3/hotel-app-pay'],
+    ['alipay', '/api/app/ali-pay/hotel-app-pay'],
+  ])
+    authed('POST', url, (uid, b) => {
+      const o = mine(uid, b.hotelOrderId)
+      if (!o) return fail('订单不存在')
+      if (o.orderStatus !== 1) return fail('订单状态不可支付')
+      // The stand-in counts a started payment as paid.
+      o.orderStatus = 2
+      o.payStatus = 1
+      ctx.db.payments.push({ kind: 'hotel', provider, userId: uid, hotelOrderId: o.id })
+      return ok(providerOrder(provider), '')
+    })
+
+  authed('GET', '/api/app/hotel-order/get-order-by-id', (uid, b) => {
+    const o = mine(uid, b.id)
+    return o ? ok(view(o)) : fail('订单不存在')
+  })
+
+  authed('GET', '/api/app/hotel-order/get-my-hotel-order-page', (uid, b) => {
+    const tab = Number(b['Filter.QueryStatus']) || 0
+    const list = orders()
+      .filter((o) => same(o.userId, uid) && !o.deleted && (!tab || o.orderStatus === tab))
+      .sort((x, y) => y.createdTime.localeCompare(x.createdTime))
+    return ok(listPage(list.map(view), b.CurrentPage, b.PageSize))
+  })
+
+  authed('POST', '/api/app/hotel-order/cancel-order', (uid, b) => {
+    const o = mine(uid, b.id)
+    if (!o) return fail('订单不存在')
+    if (o.orderStatus !== 1 && (o.cancelPolicyType === 1 || o.orderStatus > 3)) return fail('该订单不可取消')
+    if (o.payStatus === 1) {
+      o.refundStatus = 1
+      o.refundSubmitTime = stamp()
+    }
+    o.orderStatus = 6
+    return ok(null, '取消成功')
+  })
+
+  authed('DELETE', '/api/app/hotel-order/soft-delete', (uid, b) => {
+    const o = mine(uid, b.id)
+    if (!o) return fail('订单不存在')
+    if (o.orderStatus === 1 || o.orderStatus === 2) return fail('进行中的订单不能删除')
+    o.deleted = true
+    return ok(null, '删除成功')
+  })
+}
+export default routes

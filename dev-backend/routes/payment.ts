@@ -1,0 +1,19 @@
+import { fail, ok, type RouteModule } from '../lib/context'
+import { routeKit } from './common/helpers'
+import { providerOrder } from './points'
+
+/** The cashier sheet's temporary payments: Alipay takes yuan, WeChat Pay whole fen. */
+const routes: RouteModule = (app, ctx) => {
+  const { open } = routeKit(app, ctx)
+  open('POST', '/api/app/ali-pay/app-temp-pay', (_uid, b) => {
+    const amount = Number(b.TotalAmount)
+    if (!(amount > 0)) return fail('金额不正确')
+    return ok(providerOrder('alipay'), '')
+  })
+  open('POST', '/api/app/we-chat-pay-v3/app-temp-pay', (_uid, b) => {
+    const fen = Number(b.Total)
+    if (!Number.isInteger(fen) || fen <= 0) return fail('金额必须是以分为单位的整数')
+    return ok(providerOrder('wxpay'), '')
+  })
+}
+export default routes

@@ -1,0 +1,165 @@
+import { randomBytes } from 'node:crypto'
+import { fail, listPage, ok, type RouteModule } from '../lib/context'
+import type { CouponRow, LedgerRow } from '../data/points'
+import { routeKit, same, stamp, today, type Id } from './common/helpers'
+
+/** An opaque order text standing in for a payment provider's; never logged. */
+export const providerOrder = (provider: string) => `${provider}-order-${randomBytes(8).toString('hex')}`
+
+const routes: RouteModule = (app, ctx) => {
+  const { authed, open } = routeKit(app, ctx)
+  const balance = (uid: Id) => ctx.db.pointBalances[String(uid)] ?? 0
+  const move = (uid: Id, changeType: 0 | 1, source: number, points: number, rechargeAmount: number | '' = '') => {
+    ctx.db.pointBalances[String(uid)] = balance(uid) + (changeType ? points : -points)
+    ctx.db.pointLedger.push({
+      userId: uid,
+      changeType,
+      source,
+      numberOfPoints: points,
+      createdTime: stamp(),
+      rechargeAmount,
+    } as LedgerRow)
+  }
+  const earned = (uid: Id) =>
+    (ctx.db.pointLedger as LedgerRow[])
+      .filter((r) => same(r.userId, uid) && r.changeType === 1)
+      .reduce((n, r) => n + r.numberOfPoints, 0)
+
+  authed('GET', '/api/app/app-user-points/get-user-points', (uid) =>
+    ok({ currentPoints: balance(uid), cumulativeTotalPoints: earned(uid) }),
+  )
+
+  authed('POST', '/api/app/app-user-points/get-user-points-detail', (uid, b) => {
+    const rows = (ctx.db.pointLedger as LedgerRow[]).filter((r) => same(r.userId, uid)).reverse()
+    return ok(
+      listPage(
+        rows.map(({ userId: _u, ...r }) => (void _u, r)),
+        b.currentPage,
+        b.pageSize,
+      ),
+    )
+  })
+
+  authed('GET', '/api/app/app-user-points/get-points-configuration', () => ok(ctx.db.pointsConfig))
+
+  open('GET', '/api/app/app-user-points/is-need-points', (uid, b) => {
+    const id = Number(b.ScenicId)
+    const unlocked =
+      uid !== null &&
+      ctx.db.spotUnlocks.some((u: { userId: Id; scenicId: number }) => same(u.userId, uid) && u.scenicId === id)
+    return ok(ctx.db.pointSpots.includes(id) && !unlocked)
+  })
+
+  authed('GET', '/api/app/app-user-points/watch-the-verification', (uid) =>
+    ok(balance(uid) >= ctx.db.pointsConfig.watchScenicPoints ? 1 : 0),
+  )
+
+  authed('POST', '/api/app/app-user-points/watch-scenic-spot-deduction-points', (uid, b) => {
+    const cost = ctx.db.pointsConfig.watchScenicPoints
+    if (balance(uid) < cost) return fail('积分不足')
+    move(uid, 0, 10, cost)
+    ctx.db.spotUnlocks.push({ userId: uid, scenicId: Number(b.scenicId) })
+    return ok(null, '')
+  })
+
+  authed('POST', '/api/app/app-user-points/get-point-price-page', (_uid, b) =>
+    ok(listPage(ctx.db.pointPacks, b.currentPage, b.pageSize)),
+  )
+
+  for (const [provider, url] of [
+    ['wxpay', '/api/app/we-chat-pay-v3/app-points-pay'],
+    ['alipay', '/api/app/ali-pay/app-points-pay'],
+  ])
+    authed('POST', url, (uid, b) => {
+      const pack = ctx.db.pointPacks.find((p: { id: number }) => same(p.id, b.pointPriceId))
+      if (!pack) return fail('套餐不存在')
+      // The stand-in counts a started payment as paid.
+      move(uid, 1, 2, pack.points, pack.price)
+      ctx.db.payments.push({ kind: 'points', provider, userId: uid, pointPriceId: pack.id })
+      return ok(providerOrder(provider), '')
+    })
+
+  authed('POST', '/api/app/app-user-coupons/get-coupons-page-of-user', (uid, b) => {
+    const status = Number(b.filter?.status ?? 0)
+    const rows = (ctx.db.coupons as CouponRow[]).filter((c) => same(c.userId, uid) && c.status === status)
+    return ok(
+      listPage(
+        rows.map(({ userId: _u, ...c }) => (void _u, c)),
+        b.currentPage,
+        b.pageSize,
+      ),
+    )
+  })
+
+  authed('POST', '/api/app/app-user-coupons/get-coupons-page', (_uid, b) =>
+    ok(listPage(ctx.db.couponOffers, b.currentPage, b.pageSize)),
+  )
+
+  authed('POST', '/api/app/app-user-coupons/exchange-coupon', (uid, b) => {
+    const offer = ctx.db.couponOffers.find((o: { id: number }) => same(o.id, b.couponsId))
+    if (!offer) return fail('优惠券不存在')
+    if (balance(uid) < offer.numberOfPoints) return fail('积分不足，无法兑换')
+    move(uid, 0, 11, offer.numberOfPoints)
+    const from = new Date()
+    const to = new Date(from.getTime() + offer.validDate * 86_400_000)
+    ctx.db.coupons.push({
+      userId: uid,
+      id: ctx.db.nextCouponId++,
+      discountValue: offer.discountValue,
+      validFrom: stamp(from),
+      validTo: stamp(to),
+      status: 0,
+    })
+    return ok(null, '兑换成功')
+  })
+
+  authed('GET', '/api/app/app-user-coupons/get', (uid) => {
+    const best = (ctx.db.coupons as CouponRow[])
+      .filter((c) => same(c.userId, uid) && c.status === 0)
+      .sort((a, b) => b.discountValue - a.discountValue)[0]
+    if (!best) return ok('')
+    const { userId: _u, ...coupon } = best
+    void _u
+    return ok(coupon)
+  })
+
+  const days = (uid: Id): string[] => (ctx.db.signins[String(uid)] ??= [])
+  const streak = (uid: Id) => {
+    const set = new Set(days(uid))
+    let n = 0
+    const d = new Date()
+    if (!set.has(today(d))) d.setDate(d.getDate() - 1)
+    while (set.has(today(d))) {
+      n++
+      d.setDate(d.getDate() - 1)
+    }
+    return n
+  }
+
+  // Logged out, the home tab still asks on every show: the answer is simply "not yet".
+  open('GET', '/api/app/app-user-signin/is-signin-today', (uid) => ok(uid !== null && days(uid).includes(today())))
+
+  open('GET', '/api/app/app-user-signin/get-points-configuration', () => ok(ctx.db.signinConfig))
+
+  authed('POST', '/api/app/app-user-signin/signin', (uid) => {
+    if (days(uid).includes(today())) return fail('今天已签到')
+    const run = streak(uid) % ctx.db.signinConfig.cycleOfDays
+    days(uid).push(today())
+    move(uid, 1, 4, ctx.db.pointsConfig.signinPoints + run * ctx.db.signinConfig.accumulatePoints)
+    return ok(null, '签到成功')
+  })
+
+  authed('GET', '/api/app/app-user-signin/consecutive-days', (uid) => ok(streak(uid)))
+
+  authed('POST', '/api/app/app-user-get-new-detail/get-page-of-user', (uid, b) => {
+    const rows = ctx.db.invitees.filter((i: { inviterId: Id }) => same(i.inviterId, uid))
+    return ok(
+      listPage(
+        rows.map(({ inviterId: _i, ...r }: { inviterId: Id }) => (void _i, r)),
+        b.currentPage,
+        b.pageSize,
+      ),
+    )
+  })
+}
+export default routes

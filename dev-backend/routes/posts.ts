@@ -1,0 +1,322 @@
+import { fail, ok, paged, type RouteModule } from '../lib/context'
+import type { CommentRecord, PostRecord } from '../data/posts'
+import type { HotelRecord } from '../data/hotels'
+import type { FeedItem, InteractionNotice } from '../../src/velto/api/post/types'
+import { bumpUnread, findUser, postView, routeKit, same, stamp, truthy, type Id } from './common/helpers'
+
+const routes: RouteModule = (app, ctx) => {
+  const { authed, open } = routeKit(app, ctx)
+  const posts = () => ctx.db.posts as PostRecord[]
+  const comments = () => ctx.db.comments as CommentRecord[]
+  const find = (id: unknown, created?: unknown) =>
+    posts().find((p) => same(p.Id, id) && (created === undefined || p.CreatedTime === created))
+  const follows = (uid: Id) =>
+    ctx.db.follows.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => String(f.targetId))
+  const blocked = (uid: Id) =>
+    ctx.db.blocks.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => String(f.targetId))
+  const hasUser = (rows: { postId: number; userId: Id }[], postId: number, uid: Id) =>
+    rows.some((r) => r.postId === postId && same(r.userId, uid))
+
+  authed('POST', '/api/app/post/get-page-user-post', (uid, b) => {
+    let list = posts().filter((p) => p.passed && !blocked(uid).includes(String(p.CreatedUserId)))
+    const kind = b.Type ?? b.type
+    if (kind !== undefined && kind !== '' && kind !== null) list = list.filter((p) => same(p.Type, kind))
+    const owner = b.UserId ?? (Number(b.selType) === 1 ? uid : undefined)
+    if (truthy(b.IsMySc)) list = list.filter((p) => hasUser(ctx.db.postCollects, p.Id, owner ?? uid))
+    else if (truthy(b.IsMyDz)) list = list.filter((p) => hasUser(ctx.db.postLikes, p.Id, owner ?? uid))
+    else if (owner !== undefined && [1, 2].includes(Number(b.selType)))
+      list = list.filter((p) => same(p.CreatedUserId, owner))
+    if (truthy(b.IsMyGz)) list = list.filter((p) => follows(uid).includes(String(p.CreatedUserId)))
+    const word = String(b.keyword ?? '').trim()
+    if (word)
+      list = list.filter(
+        (p) =>
+          p.Content.includes(word) || (p.TalkName ?? []).includes(word) || p.ScenicName.includes(`"name":"${word}"`),
+      )
+    if (b.PostId !== undefined && b.PostId !== '') list = list.filter((p) => same(p.Id, b.PostId))
+    return ok(
+      paged(
+        list.map((p) => postView(ctx.db, p, uid)),
+        b.CurrentPage,
+        b.PageSize,
+      ),
+    )
+  })
+
+  authed('POST', '/api/app/post/get-page-user-post-for-home', (uid, b) => {
+    // Every fifth item of the home feed is a hotel of the user's city.
+    const city = String(b.cityName ?? '')
+    const hotels = (ctx.db.hotels as HotelRecord[]).filter((h) => h.cityName.startsWith(city.replace(/市$/, '')))
+    const items: FeedItem[] = []
+    const list = posts().filter((p) => p.passed)
+    list.forEach((p, i) => {
+      items.push(postView(ctx.db, p, uid))
+      const h = hotels[Math.floor(i / 4) % Math.max(1, hotels.length)]
+      if (i % 4 === 3 && h)
+        items.push({
+          DataType: 1,
+          Id: Number(h.card.hotelId.toString().replace(/\D/g, '')),
+          Content: h.card.hotelName,
+          ImageUrl: [{ Url: h.card.mainImage }],
+          VideoUrl: null,
+          AvgScore: h.card.avgScore,
+          StartingPrice: h.card.startingPrice,
+          IsRoomEmpty: h.card.isRoomEmpty,
+        })
+    })
+    return ok(paged(items, b.CurrentPage, b.PageSize))
+  })
+
+  const FIELDS = [
+    'Title',
+    'Content',
+    'ScenicName',
+    'ScenicId',
+    'ProvinceName',
+    'CityName',
+    'DistrictName',
+    'StreetName',
+    'Address',
+    'Longitude',
+    'Latitude',
+    'Type',
+    'DepartureLocation',
+    'Destination',
+    'Sex',
+    'LeaveTime',
+    'EndTime',
+  ] as const
+  function fill(p: PostRecord, b: Record<string, any>) {
+    for (const k of FIELDS) if (b[k] !== undefined) (p as unknown as Record<string, unknown>)[k] = b[k]
+    if (b.TalkName !== undefined)
+      p.TalkName = String(b.TalkName ?? '')
+        .split(',')
+        .filter(Boolean)
+    p.Type = Number(p.Type) || 0
+  }
+  const saved = (p: PostRecord) =>
+    ok({ data: { id: p.Id, createdTime: p.CreatedTime }, addsj: p.CreatedTime }, '保存成功')
+
+  authed('POST', '/api/app/post/add-user-post', (uid, b) => {
+    const content = String(b.Content ?? '')
+    if (content.length < 10) return fail('内容不能少于10个字')
+    const p: PostRecord = {
+      Id: ctx.db.nextPostId++,
+      CreatedTime: stamp(),
+      CreatedUserId: Number(uid),
+      AddUserAvatar: '',
+      AddUserNickName: '',
+      Title: '',
+      Content: content,
+      ImageUrl: null,
+      VideoUrl: null,
+      TalkName: null,
+      ScenicName: '',
+      Type: 0,
+      passed: !truthy(b.IsAddImg),
+    }
+    fill(p, b)
+    posts().unshift(p)
+    return saved(p)
+  })
+
+  const ownPost = (uid: Id, b: Record<string, any>) => {
+    const p = find(b.Id, b.CreatedTime)
+    return p && same(p.CreatedUserId, uid) ? p : null
+  }
+
+  authed('POST', '/api/app/post/save-user-post', (uid, b) => {
+    const p = ownPost(uid, b)
+    if (!p) return fail('帖子不存在')
+    fill(p, b)
+    return saved(p)
+  })
+
+  authed('POST', '/api/app/post/save-user-post-pass', (uid, b) => {
+    const p = ownPost(uid, b)
+    if (!p) return fail('帖子不存在')
+    p.passed = true
+    return ok(null, '发布成功')
+  })
+
+  authed('POST', '/api/app/post/del-user-post', (uid, b) => {
+    const p = ownPost(uid, b)
+    if (!p) return fail('帖子不存在或无权删除')
+    ctx.db.posts = posts().filter((x) => x !== p)
+    ctx.db.comments = comments().filter((c) => c.postId !== p.Id)
+    return ok(null, '删除成功')
+  })
+
+  authed('POST', '/api/sys/sys-file/delete-file-post-all-by-id', (uid, b) => {
+    const p = ownPost(uid, { Id: b.PostId, CreatedTime: b.PostCreatedTime })
+    if (!p) return fail('帖子不存在')
+    p.ImageUrl = null
+    p.VideoUrl = null
+    return ok(null, '')
+  })
+
+  authed('POST', '/api/sys/sys-file/delete-file-post', (uid, b) => {
+    const p = ownPost(uid, { Id: b.PostId, CreatedTime: b.PostCreatedTime })
+    if (!p) return fail('帖子不存在')
+    p.ImageUrl = (p.ImageUrl ?? []).filter((f) => !same(f.Id, b.Id))
+    if (!p.ImageUrl.length) p.ImageUrl = null
+    return ok(null, '')
+  })
+
+  const toggle = (key: 'postLikes' | 'postCollects', field: 'ftbrHjDzwds' | 'ftbrHjScwds', done: [string, string]) =>
+    authed('POST', `/api/app/post/save-user-post-${key === 'postLikes' ? 'like' : 'collect'}`, (uid, b) => {
+      const p = find(b.Id, b.CreatedTime)
+      if (!p) return fail('帖子不存在')
+      const had = hasUser(ctx.db[key], p.Id, uid)
+      ctx.db[key] = ctx.db[key].filter(
+        (r: { postId: number; userId: Id }) => !(r.postId === p.Id && same(r.userId, uid)),
+      )
+      if (truthy(b.IsAdd)) {
+        ctx.db[key].push({ postId: p.Id, userId: uid, time: stamp() })
+        if (!had) bumpUnread(ctx.db, p.CreatedUserId, uid, field)
+      }
+      return ok(null, truthy(b.IsAdd) ? done[0] : done[1])
+    })
+  toggle('postLikes', 'ftbrHjDzwds', ['点赞成功', '已取消点赞'])
+  toggle('postCollects', 'ftbrHjScwds', ['收藏成功', '已取消收藏'])
+
+  const commentView = (c: CommentRecord, uid: Id) => {
+    const author = findUser(ctx.db, c.CreatedUserId)
+    const answered = comments().find((x) => x.id === c.reply_id)
+    const likes = ctx.db.commentLikes.filter((l: { commentId: number }) => l.commentId === c.id)
+    const { postId: _postId, ...row } = c
+    void _postId
+    return {
+      ...row,
+      reply_name: c.parent_id && answered ? (findUser(ctx.db, answered.CreatedUserId)?.nickName ?? null) : null,
+      user_name: author?.nickName ?? '',
+      user_avatar: author?.avatar || null,
+      is_like: likes.some((l: { userId: Id }) => same(l.userId, uid)),
+      like_count: likes.length,
+      CommentCount: comments().filter((x) => x.parent_id === c.id).length,
+    }
+  }
+
+  authed('POST', '/api/app/post/get-page-user-post-comment', (uid, b) => {
+    const p = find(b.PostId, b.CreatedTime)
+    if (!p) return fail('帖子不存在')
+    const parent = Number(b.PostCommentId) || 0
+    const rows = comments().filter((c) => c.postId === p.Id && c.parent_id === parent)
+    return ok(
+      paged(
+        rows.map((c) => commentView(c, uid)),
+        b.currentPage,
+        10,
+      ),
+    )
+  })
+
+  authed('POST', '/api/app/post/add-user-post-comment', (uid, b) => {
+    const p = find(b.PostId, b.CreatedTime)
+    if (!p) return fail('帖子不存在')
+    const text = String(b.CommentInfo ?? '').trim()
+    if (!text) return fail('评论内容不能为空')
+    const parent = Number(b.ParentId) || 0
+    if (parent && !comments().some((c) => c.id === parent && c.postId === p.Id && c.parent_id === 0))
+      return fail('评论不存在')
+    const c: CommentRecord = {
+      id: ctx.db.nextCommentId++,
+      postId: p.Id,
+      parent_id: parent,
+      reply_id: Number(b.ReplyId) || 0,
+      CreatedUserId: Number(uid),
+      user_content: text,
+      create_time: stamp(),
+      ProvinceName: '云南',
+    }
+    comments().push(c)
+    const answered = comments().find((x) => x.id === c.reply_id)
+    bumpUnread(ctx.db, answered ? answered.CreatedUserId : p.CreatedUserId, uid, 'ftbrHjPlwds')
+    return ok(c.id, '评论成功')
+  })
+
+  authed('POST', '/api/app/post/save-user-post-comment-like', (uid, b) => {
+    const p = find(b.Id, b.CreatedTime)
+    const c = p && comments().find((x) => x.postId === p.Id && same(x.id, b.PostCommentId))
+    if (!c) return fail('评论不存在')
+    ctx.db.commentLikes = ctx.db.commentLikes.filter(
+      (l: { commentId: number; userId: Id }) => !(l.commentId === c.id && same(l.userId, uid)),
+    )
+    if (truthy(b.IsAdd)) ctx.db.commentLikes.push({ commentId: c.id, userId: uid })
+    return ok(null, '')
+  })
+
+  authed('POST', '/api/app/post/del-user-post-comment', (uid, b) => {
+    const p = find(b.Id, b.CreatedTime)
+    const c = p && comments().find((x) => x.postId === p.Id && same(x.id, b.PostCommentId))
+    if (!p || !c) return fail('评论不存在')
+    if (!same(c.CreatedUserId, uid) && !same(p.CreatedUserId, uid)) return fail('无权删除该评论')
+    ctx.db.comments = comments().filter((x) => x.id !== c.id && x.parent_id !== c.id)
+    return ok(null, '删除成功')
+  })
+
+  open('POST', '/api/app/post/get-page-user-post-companion-name', (_uid, b) => {
+    const name = String(b.name ?? '').trim()
+    const rows = ctx.db.partnerCategories.filter((c: { typeName: string }) => !name || c.typeName.includes(name))
+    return ok(paged(rows, b.currentPage, 10))
+  })
+
+  /** Notices of one kind on my posts, newest first. */
+  const notices = (uid: Id, kind: 'Pl' | 'Hz' | 'Sc'): InteractionNotice[] => {
+    const mine = new Map(
+      posts()
+        .filter((p) => same(p.CreatedUserId, uid))
+        .map((p) => [p.Id, p]),
+    )
+    const acts: { postId: number; userId: Id; time: string; text?: string }[] =
+      kind === 'Pl'
+        ? comments().map((c) => ({
+            postId: c.postId,
+            userId: c.CreatedUserId,
+            time: c.create_time,
+            text: c.user_content,
+          }))
+        : ctx.db[kind === 'Hz' ? 'postLikes' : 'postCollects']
+    return acts
+      .filter((a) => mine.has(a.postId) && !same(a.userId, uid))
+      .sort((a, b) => b.time.localeCompare(a.time))
+      .map((a) => {
+        const p = mine.get(a.postId)!
+        const actor = findUser(ctx.db, a.userId)
+        const row: InteractionNotice = {
+          Id: p.Id,
+          CreatedTime: p.CreatedTime,
+          Content: p.Content,
+          ImageUrl: p.ImageUrl,
+          VideoUrl: p.VideoUrl,
+        }
+        Object.assign(row, {
+          [`${kind}UserId`]: Number(a.userId),
+          [`${kind}Avatar`]: actor?.avatar ?? '',
+          [`${kind}NickName`]: actor?.nickName ?? '',
+          [`${kind}CreatedTime`]: a.time,
+          ...(kind === 'Pl' ? { PlCommentInfo: a.text } : {}),
+        })
+        return row
+      })
+  }
+  authed('POST', '/api/app/post/get-page-msg-my-plxx', (uid, b) => ok(paged(notices(uid, 'Pl'), b.CurrentPage, 10)))
+  authed('POST', '/api/app/post/get-page-msg-my-hz', (uid, b) => ok(paged(notices(uid, 'Hz'), b.CurrentPage, 10)))
+  authed('POST', '/api/app/post/get-page-msg-my-sc', (uid, b) => ok(paged(notices(uid, 'Sc'), b.CurrentPage, 10)))
+
+  authed('POST', '/api/app/post/save-del-wds', (uid, b) => {
+    const field = ({ 1: 'ftbrHjPlwds', 2: 'ftbrHjDzwds', 3: 'ftbrHjScwds', 4: 'beFollowerWds' } as const)[
+      Number(b.type) as 1 | 2 | 3 | 4
+    ]
+    if (!field) return fail('类型不正确')
+    findUser(ctx.db, uid)![field] = 0
+    return ok(null, '')
+  })
+
+  open('POST', '/api/sys/sys-user-tip/add-user-report-danmu', (uid, b) => {
+    if (!ctx.db.danmu.some((d: { id: number }) => same(d.id, b.scenicDanmuId))) return fail('消息不存在')
+    ctx.db.danmuReports.push({ userId: uid, scenicDanmuId: b.scenicDanmuId, name: b.name })
+    return ok(null, '举报成功')
+  })
+}
+export default routes
