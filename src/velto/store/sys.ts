@@ -1,6 +1,13 @@
 import { defineStore } from 'pinia'
 import { system } from '@/platform'
-import { userApi, type AdvertInfo, type MusicTrack, type ReportReason, type TopicGroup, type UserVoteSetting } from '@/velto/api/user'
+import {
+  userApi,
+  type AdvertInfo,
+  type MusicTrack,
+  type ReportReason,
+  type TopicGroup,
+  type UserVoteSetting,
+} from '@/velto/api/user'
 import { isNull } from '@/velto/utils'
 
 /** The constants that arrive as JSON text, in the order they are read. */
@@ -52,7 +59,8 @@ export const useSysStore = defineStore('sys', {
         else bad.push(field)
       }
       // Names only: the texts are the server's and need not be seen in the log.
-      if (bad.length && import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('system constants not JSON, kept:', bad.join(', '))
+      if (bad.length && import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        console.warn('system constants not JSON, kept:', bad.join(', '))
     },
 
     /** The system information text of this launch (read now when none is stored). */

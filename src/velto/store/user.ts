@@ -1,6 +1,12 @@
 import { defineStore } from 'pinia'
 import { clock, feedback, nav, storage, system, timers } from '@/platform'
-import { userApi, type LoginUserBundle, type ScenicFavourite, type ScenicViewMark, type UserInfo } from '@/velto/api/user'
+import {
+  userApi,
+  type LoginUserBundle,
+  type ScenicFavourite,
+  type ScenicViewMark,
+  type UserInfo,
+} from '@/velto/api/user'
 import { scenicApi } from '@/velto/api/scenic'
 import { VeltoRequestConfig } from '@/velto/request'
 

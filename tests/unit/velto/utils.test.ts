@@ -29,10 +29,14 @@ describe('isNull', () => {
 
 describe('parseTimeRanges', () => {
   it.each<[string, string, { startTime: string; endTime: string }[]]>([
-    ['two ranges', '08:00-12:00, 14:00-18:00', [
-      { startTime: '08:00', endTime: '12:00' },
-      { startTime: '14:00', endTime: '18:00' },
-    ]],
+    [
+      'two ranges',
+      '08:00-12:00, 14:00-18:00',
+      [
+        { startTime: '08:00', endTime: '12:00' },
+        { startTime: '14:00', endTime: '18:00' },
+      ],
+    ],
     ['empty text', '', []],
     ['valid range then a word', '08:00-12:00,closed', [{ startTime: '08:00', endTime: '12:00' }]],
     ['surrounding white space', '  09:30-17:45\t', [{ startTime: '09:30', endTime: '17:45' }]],

@@ -29,7 +29,12 @@ describe('template stores', () => {
       advHistory: ['a'],
     })
     restart()
-    expect(useModalStore().$state).toMatchObject({ auth: false, menu: false, advHistory: ['a'], lastTimer: { smsLogin: 1700 } })
+    expect(useModalStore().$state).toMatchObject({
+      auth: false,
+      menu: false,
+      advHistory: ['a'],
+      lastTimer: { smsLogin: 1700 },
+    })
   })
 
   it('app persists whole under "app-store"', async () => {

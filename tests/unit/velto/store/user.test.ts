@@ -61,13 +61,18 @@ describe('device login', () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const)
       vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args))
     const { token } = await loggedIn()
-    const text = lines.map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n')
+    const text = lines
+      .map((args) => args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+      .join('\n')
     expect(text).not.toContain(token)
     expect(text).not.toContain(JSON.stringify(system.info()))
   })
 
   it.each([
-    ['the back end refuses it', () => be.next({ path: DEVICE_LOGIN, body: { success: false, data: null, msg: '设备号不能为空' } })],
+    [
+      'the back end refuses it',
+      () => be.next({ path: DEVICE_LOGIN, body: { success: false, data: null, msg: '设备号不能为空' } }),
+    ],
     ['the phone has no device id', () => system.fake.set({ deviceId: undefined })],
   ])('on a first start ends on the phone-login page when %s', async (_case, arrange) => {
     const t = await startApp(OTHER)
@@ -180,7 +185,15 @@ describe('profile refresh', () => {
     expect(await store.getInfo()).toEqual(user)
     be.next({
       path: PROFILE,
-      body: ok({ user, userCollectScenic: null, userSeeScenic: null, dtjqckmx: null, tjyqrUserInfo: [], isAddByqrUser: true, isShowDayScenicVote: null }),
+      body: ok({
+        user,
+        userCollectScenic: null,
+        userSeeScenic: null,
+        dtjqckmx: null,
+        tjyqrUserInfo: [],
+        isAddByqrUser: true,
+        isShowDayScenicVote: null,
+      }),
     })
     await store.getInfo()
     expect(store.userCollectScenic).toEqual([])
@@ -196,12 +209,15 @@ describe('profile refresh', () => {
 
   it('setScenicSeeLog twice for one spot leaves one mark with the second time', async () => {
     const { store } = await loggedIn()
-    const seen = (dqsj: string) => be.next({ path: SEE_LOG, body: { success: true, msg: '', data: { dtjqckmx: [1], dqsj } } })
+    const seen = (dqsj: string) =>
+      be.next({ path: SEE_LOG, body: { success: true, msg: '', data: { dtjqckmx: [1], dqsj } } })
     seen('2026-01-15 10:00:00')
     await store.setScenicSeeLog('31')
     seen('2026-01-15 11:00:00')
     await store.setScenicSeeLog(31)
-    expect(store.userSeeScenic.filter((m) => m.scenicId === 31)).toEqual([{ scenicId: 31, seeTime: '2026-01-15 11:00:00' }])
+    expect(store.userSeeScenic.filter((m) => m.scenicId === 31)).toEqual([
+      { scenicId: 31, seeTime: '2026-01-15 11:00:00' },
+    ])
     await store.setScenicSeeLog('')
     expect(store.userSeeScenic.filter((m) => m.scenicId === 31)).toHaveLength(1)
   })
