@@ -68,7 +68,10 @@ export async function applyTestControls(req: FastifyRequest, reply: FastifyReply
   if (!rule) return false
   if (rule.delayMs) await sleep(rule.delayMs)
   if (rule.malformed) {
-    await reply.code(rule.status ?? 200).type('text/html').send(MALFORMED)
+    await reply
+      .code(rule.status ?? 200)
+      .type('text/html')
+      .send(MALFORMED)
     return true
   }
   if (rule.status) {
@@ -79,7 +82,10 @@ export async function applyTestControls(req: FastifyRequest, reply: FastifyReply
     return true
   }
   if (rule.body !== undefined) {
-    await reply.code(200).type('application/json').send(typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body))
+    await reply
+      .code(200)
+      .type('application/json')
+      .send(typeof rule.body === 'string' ? rule.body : JSON.stringify(rule.body))
     return true
   }
   return false

@@ -83,7 +83,14 @@ async function receive(
   return file
 }
 
-const view = ({ id, fileName, extension, size, linkUrl, linkUrlSmall }: StoredFile) => ({ id, fileName, extension, size, linkUrl, linkUrlSmall })
+const view = ({ id, fileName, extension, size, linkUrl, linkUrlSmall }: StoredFile) => ({
+  id,
+  fileName,
+  extension,
+  size,
+  linkUrl,
+  linkUrlSmall,
+})
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -121,7 +128,13 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/api/sys/sys-file/pub-upload-file-yw-img', async (req, reply) => {
     const q = req.query as Record<string, unknown>
-    const owner = { ywlx: text(q.ywlx), ywdh: text(q.ywdh), cjsj: text(q.cjsj), ywclmc: text(q.ywclmc), jsonywdh: text(q.jsonywdh) }
+    const owner = {
+      ywlx: text(q.ywlx),
+      ywdh: text(q.ywdh),
+      cjsj: text(q.cjsj),
+      ywclmc: text(q.ywclmc),
+      jsonywdh: text(q.jsonywdh),
+    }
     const file = await receive(ctx, req, reply, owner)
     if (!file) return reply
     return ok(view(file), '上传成功')
@@ -131,7 +144,10 @@ const routes: RouteModule = (app, ctx) => {
     const file = filesOf(ctx).find((f) => f.id === Number(req.params.id))
     if (!file) return reply.code(404).send('no such file')
     // Only pictures and videos are served as such; anything else comes back as bytes.
-    const type = /^(image|video)\//.test(file.contentType) && !/svg/.test(file.contentType) ? file.contentType : 'application/octet-stream'
+    const type =
+      /^(image|video)\//.test(file.contentType) && !/svg/.test(file.contentType)
+        ? file.contentType
+        : 'application/octet-stream'
     return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(file.bytes)
   })
 }

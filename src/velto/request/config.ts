@@ -43,4 +43,3 @@ export const TEXT = {
   pleaseLogin: '请先登录',
   serverBusy: '服务器开小差啦,请稍后再试~',
 } as const
-

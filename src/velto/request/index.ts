@@ -3,7 +3,7 @@ import { feedback } from '@/platform'
 import { settings } from '@/settings'
 import { createClient } from './client'
 import { DEFAULT_LOADING_MSG, TEXT, VeltoRequestConfig, requestTimeouts, statusCodeMessages } from './config'
-import { LoadingInstance, closeLoading, openLoading } from './loading'
+import { closeLoading, openLoading } from './loading'
 import { session } from './session'
 import { apiUrl, isRecord, nonEmpty, storedToken } from './util'
 import type { ApiEnvelope, MergedOptions, RequestCustom, RequestMethod, RequestOptions } from './types'
@@ -187,7 +187,10 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
       return false
     }
     session().writeLoginToken(token)
-    const again: MergedOptions = { ...m, header: { ...m.header, [VeltoRequestConfig.requestHeaderTokenName]: `Bearer ${token}` } }
+    const again: MergedOptions = {
+      ...m,
+      header: { ...m.header, [VeltoRequestConfig.requestHeaderTokenName]: `Bearer ${token}` },
+    }
     replaying = true
     releaseQueue(true)
     return await send(again, true)

@@ -11,7 +11,9 @@ import { bindSession, type SessionPort } from '@/velto/request/session'
 export interface Seen {
   method: string
   path: string
+  rawQuery: string
   query: Record<string, string>
+  headers: Record<string, string | string[] | undefined>
 }
 
 export interface Backend {
@@ -23,6 +25,8 @@ export interface Backend {
   /** Logs a device in and returns its bare token. */
   login(device?: string): Promise<string>
   expireTokens(): Promise<void>
+  /** Back to the seed data. */
+  reset(): Promise<void>
   close(): Promise<void>
 }
 
@@ -30,11 +34,19 @@ export interface Backend {
 export async function startBackend(tokenLifetimeS = 60): Promise<Backend> {
   const app = await createServer({ tokenLifetimeS })
   const seen: Seen[] = []
-  app.addHook('onRequest', async (req) => {
-    const at = req.url.indexOf('?')
-    seen.push({ method: req.method, path: at < 0 ? req.url : req.url.slice(0, at), query: { ...(req.query as Record<string, string>) } })
-  })
   await app.listen({ port: 0, host: '127.0.0.1' })
+  // On arrival, before any test delay or forced answer.
+  app.server.on('request', (req: { method?: string; url?: string; headers: Seen['headers'] }) => {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1')
+    if (req.method === 'OPTIONS') return
+    seen.push({
+      method: req.method ?? '',
+      path: url.pathname,
+      rawQuery: url.search.slice(1),
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+    })
+  })
   const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}`
   const post = (path: string, body: unknown) =>
     fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
@@ -46,11 +58,17 @@ export async function startBackend(tokenLifetimeS = 60): Promise<Backend> {
       await post('/__test/next', rules)
     },
     async login(device = 'device-test-1') {
-      const res = await post('/api/sys/sys-login/login-sys-app-user-app-device-id', { AppDeviceId: device, SystemInfo: '{}' })
+      const res = await post('/api/sys/sys-login/login-sys-app-user-app-device-id', {
+        AppDeviceId: device,
+        SystemInfo: '{}',
+      })
       return ((await res.json()) as { data: { token: string } }).data.token
     },
     async expireTokens() {
       await post('/__test/expire-tokens', {})
+    },
+    async reset() {
+      await post('/__test/reset', {})
     },
     close: () => app.close(),
   }
@@ -102,5 +120,13 @@ export function toastText(): string | undefined {
   return item?.kind === 'toast' ? item.title : undefined
 }
 
-export const toasts = () => feedback.fake.history().filter((h) => h.kind === 'toast').map((h) => h.title)
-export const overlays = () => feedback.fake.history().filter((h) => h.kind === 'loading').map((h) => h.title)
+export const toasts = () =>
+  feedback.fake
+    .history()
+    .filter((h) => h.kind === 'toast')
+    .map((h) => h.title)
+export const overlays = () =>
+  feedback.fake
+    .history()
+    .filter((h) => h.kind === 'loading')
+    .map((h) => h.title)
