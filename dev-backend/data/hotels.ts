@@ -145,7 +145,25 @@ export default () => {
   return {
     hotels: all,
     /** Hotel orders with their owner. */
-    hotelOrders: [{ ...sampleOrder(all), userId: 10001, deleted: false }] as (HotelOrder & {
+    hotelOrders: [
+      { ...sampleOrder(all), userId: 10001, deleted: false },
+      // Waiting for payment, for the order pages and the pay calls.
+      {
+        ...sampleOrder(all),
+        id: 'HO20241101',
+        orderNoStr: 'OV202411010001',
+        orderStatus: 1,
+        payStatus: 0,
+        cancelPolicyType: 2,
+        appUserCoupons: null,
+        createdTime: '2099-11-01 12:00:00',
+        payLimitTime: '2099-11-01 12:30:00',
+        checkInDate: '2099-11-02 00:00:00',
+        checkOutDate: '2099-11-04 00:00:00',
+        userId: 10001,
+        deleted: false,
+      },
+    ] as (HotelOrder & {
       userId: number | string
       deleted: boolean
     })[],
