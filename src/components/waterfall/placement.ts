@@ -1,0 +1,25 @@
+/** Which column takes the next item, or null when both hold their share already. */
+export function chooseColumn(
+  leftHeight: number,
+  rightHeight: number,
+  leftCount: number,
+  rightCount: number,
+  total: number,
+): 'left' | 'right' | null {
+  const half = total / 2
+  // Equal heights go left; the right column must be at least 0.5 px shorter to take the item.
+  const preferred = leftHeight >= rightHeight + 0.5 ? 'right' : 'left'
+  const roomLeft = leftCount < half
+  const roomRight = rightCount < half
+  if (preferred === 'right' ? roomRight : roomLeft) return preferred
+  // The preferred column is full: the other one takes the item, so nothing stays unplaced.
+  if (preferred === 'right' ? roomLeft : roomRight) return preferred === 'right' ? 'left' : 'right'
+  return null
+}
+
+/** What a `waterfall` offers its parent through its reference. */
+export interface WaterfallExposed {
+  pushQueue(): Promise<void>
+  clear(): void
+  update(): Promise<void>
+}

@@ -1,0 +1,73 @@
+import { feedback, nav } from '@/platform'
+import { settings } from '@/settings'
+import { postApi } from '@/velto/api/post'
+import type { Post } from '@/velto/api/post/types'
+import { shareToTarget, type ShareEntryLike } from '@/velto/share'
+import { useUserStore } from '@/velto/store/user'
+import { postImages } from './record'
+import { PostShareLink } from './share-link'
+
+type Toggle = 'like' | 'collect'
+
+// One answer at a time per post and kind: a second tap before the answer would send the same IsAdd again.
+const pending = new WeakMap<object, Set<Toggle>>()
+
+async function toggle(post: Post, kind: Toggle): Promise<boolean> {
+  const busy = pending.get(post) ?? new Set<Toggle>()
+  if (busy.has(kind)) return false
+  busy.add(kind)
+  pending.set(post, busy)
+  try {
+    const flag = kind === 'like' ? 'isMyLike' : 'isMyCollect'
+    const count = kind === 'like' ? 'LikeCount' : 'CollectCount'
+    const was = post[flag] === true
+    const body = { Id: post.Id, CreatedTime: post.CreatedTime, IsAdd: !was }
+    const res = kind === 'like' ? await postApi.SaveUserPostLike(body) : await postApi.SaveUserPostCollect(body)
+    if (!res || res.success !== true) return false
+    post[count] = (Number(post[count]) || 0) + (was ? -1 : 1)
+    post[flag] = !was
+    return true
+  } finally {
+    busy.delete(kind)
+  }
+}
+
+/** Likes or unlikes; the count and flag change only when the back end agrees. Resolves true when they changed. */
+export const togglePostLike = (post: Post) => toggle(post, 'like')
+
+/** Collects or uncollects, like `togglePostLike`. */
+export const togglePostCollect = (post: Post) => toggle(post, 'collect')
+
+/** The title, summary, link and picture of a post's share, for the logged-in user as sharer. */
+export function postShareContents(post: Post) {
+  const text = typeof post.Content === 'string' ? post.Content : ''
+  const user = useUserStore()
+  return {
+    title: text.slice(0, 10),
+    summary: text.slice(0, 30),
+    href: PostShareLink(post, user.userInfo?.id),
+    imageUrl: postImages(post)[0]?.Url || settings.sharePicture,
+  }
+}
+
+/** Shares a post to the target the chosen entry names; the outcome is not shown. */
+export function sharePost(entry: ShareEntryLike | null | undefined, post: Post) {
+  return shareToTarget(entry, postShareContents(post))
+}
+
+/** Where a deleted own post leaves the user: the feed pager, whose back control leads to the mine tab. */
+export const AFTER_DELETE_PAGE = '/pages/business/articleList/articleList?delup=1'
+
+/** Deletes an own post after the user confirms; resolves true when it was deleted. */
+export async function deletePost(post: Pick<Post, 'Id' | 'CreatedTime'>): Promise<boolean> {
+  const answer = await feedback.showModal({ title: '提示', content: '是否删除帖子！', cancelText: '取消', confirmText: '确定删除' })
+  if (!answer.confirm) return false
+  const res = await postApi.DelUserPost({ Id: post.Id, CreatedTime: post.CreatedTime })
+  if (!res || res.success !== true) {
+    feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 })
+    return false
+  }
+  feedback.toast({ title: '删除成功', icon: 'none', duration: 2000 })
+  nav.relaunch(AFTER_DELETE_PAGE)
+  return true
+}

@@ -1,0 +1,4 @@
+export * from './record'
+export * from './open'
+export * from './share-link'
+export * from './actions'
