@@ -1,4 +1,4 @@
-import { registerFake } from '../shared/fakes'
+import { registerFake, testControls } from '../shared/fakes'
 import { fail, ok, type Result } from '../shared/result'
 import { devWarn } from '../shared/log'
 
@@ -31,14 +31,17 @@ async function write(text: string): Promise<Result> {
   }
 }
 
+const fake = {
+  set: (text: string) => void (mem.text = String(text)),
+  get: () => mem.text,
+  failReads: (on: boolean) => void (mem.failReads = on),
+}
+
 export const clipboard = {
   read,
   write,
-  fake: {
-    set: (text: string) => void (mem.text = String(text)),
-    get: () => mem.text,
-    failReads: (on: boolean) => void (mem.failReads = on),
-  },
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? fake : undefined) as typeof fake,
 }
 
 registerFake('clipboard', () => {

@@ -1,5 +1,5 @@
 import { fail, ok, type Result } from '../shared/result'
-import { registerFake } from '../shared/fakes'
+import { registerFake, testControls } from '../shared/fakes'
 import { clearOverlays } from '../shared/overlays'
 import { clearHookLog, infoOf, type PageInfo } from './page'
 import { clearConfig, hasRoute } from './registry'
@@ -43,7 +43,8 @@ export const nav = {
   },
   hasRoute,
   scrollPageTo,
-  fake: navFake,
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? navFake : undefined) as typeof navFake,
 }
 
 registerFake('nav', () => {

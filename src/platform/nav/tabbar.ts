@@ -1,3 +1,4 @@
+import { testControls } from '../shared/fakes'
 import { reactive } from 'vue'
 import { fail, ok, type Result } from '../shared/result'
 import { reportError } from '../shared/errors'
@@ -26,6 +27,10 @@ export function tapCentreButton(): void {
   }
 }
 
+const fake = {
+  badges: (): Array<string | null> => [...badges],
+}
+
 export const tabBar = {
   /** Shows `text` as given on item `index`; fails off tab pages or for an index outside 0–3. */
   setBadge(index: number, text: string): Result {
@@ -45,9 +50,8 @@ export const tabBar = {
     centreHandlers.add(fn)
     return () => void centreHandlers.delete(fn)
   },
-  fake: {
-    badges: (): Array<string | null> => [...badges],
-  },
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? fake : undefined) as typeof fake,
 }
 
 export function resetTabBar(): void {

@@ -1,4 +1,4 @@
-import { registerFake } from '../shared/fakes'
+import { registerFake, testControls } from '../shared/fakes'
 import { layout } from '../shared/layout'
 import { clearDial } from '../shared/dial'
 import { info, overrides, pxToRpx, rpxToPx, type SystemInfo } from './info'
@@ -13,6 +13,19 @@ export type { Rect } from './measure'
 export { ensureDeviceId } from './device'
 export { measure, ScrollArea }
 
+const fake = {
+  /** Overrides device facts (platform, windowWidth, statusBarHeight, ...). */
+  set(partial: Partial<SystemInfo>) {
+    Object.assign(overrides, partial)
+    if (partial.statusBarHeight !== undefined) layout.statusBarOverride = partial.statusBarHeight
+  },
+  setNetwork: (s: NetworkState) => forceNetwork(s),
+  orientations: () => [...recorded.orientations],
+  fonts: () => [...recorded.fonts],
+  /** Addresses handed to openURL. */
+  opened: () => [...recorded.opened],
+}
+
 export const system = {
   info,
   rpxToPx,
@@ -24,18 +37,8 @@ export const system = {
   openURL,
   measure,
   ScrollArea,
-  fake: {
-    /** Overrides device facts (platform, windowWidth, statusBarHeight, ...). */
-    set(partial: Partial<SystemInfo>) {
-      Object.assign(overrides, partial)
-      if (partial.statusBarHeight !== undefined) layout.statusBarOverride = partial.statusBarHeight
-    },
-    setNetwork: (s: NetworkState) => forceNetwork(s),
-    orientations: () => [...recorded.orientations],
-    fonts: () => [...recorded.fonts],
-    /** Addresses handed to openURL. */
-    opened: () => [...recorded.opened],
-  },
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? fake : undefined) as typeof fake,
 }
 
 registerFake('system', () => {

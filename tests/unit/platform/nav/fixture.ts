@@ -43,6 +43,7 @@ export const ROUTES: TestRoute[] = [
   plain('pages/x/y', { pullDownRefresh: true }),
   plain('pages/x/still', { disableScroll: true }),
   { path: 'pages/x/empty', title: '空页' },
+  plain('pages/x/prompt', { customHeader: true, transparent: true, fadeInMs: 200 }),
 ]
 
 export async function start(initial?: string) {

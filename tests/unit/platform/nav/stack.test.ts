@@ -230,4 +230,15 @@ describe('page frame', () => {
     expect(frames).toHaveLength(2)
     expect(t.host.querySelectorAll('.page-frame.is-hidden')).toHaveLength(1)
   })
+
+  it('a transparent page shows the page below through it, without a title bar', async () => {
+    const t = await start()
+    nav.push('/pages/a/a')
+    nav.push('/pages/x/prompt')
+    await t.settled()
+    const shown = [...t.host.querySelectorAll('.page-frame:not(.is-hidden)')].map((f) => f.getAttribute('data-route'))
+    expect(shown).toEqual(['pages/a/a', 'pages/x/prompt'])
+    expect(t.frame()!.querySelector('.title-bar')).toBeNull()
+    expect(t.frame()!.style.background).toBe('transparent')
+  })
 })
