@@ -23,3 +23,8 @@ export interface WaterfallExposed {
   clear(): void
   update(): Promise<void>
 }
+
+/** A length for an inline style: rpx become calc() on --rpx, which the style build does only for style sheets. */
+export function cssLength(length: string): string {
+  return length.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+}
