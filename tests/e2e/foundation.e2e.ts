@@ -86,7 +86,23 @@ test("the browser's back button goes back one page", async ({ page }) => {
   await expect.poll(() => current(page)).toBe('pages/switchPages/setup')
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/switchPages/setup')
-  await page.goBack()
+  // The title bar's arrow is the back key too.
+  await page.getByRole('button', { name: 'back' }).and(page.locator(':visible')).click()
   await expect.poll(() => current(page)).toBe('pages/switchPages/my')
   await expect(tab(page, '我的')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('a pull from the top of the home tab starts its refresh', async ({ page }) => {
+  await page.evaluate(() => {
+    const body = document.querySelector('.page-frame:not(.is-hidden) .page-body') as HTMLElement
+    const at = (y: number) => [new Touch({ identifier: 1, target: body, clientX: 100, clientY: y })]
+    body.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true, cancelable: true }))
+    for (const y of [130, 160, 190]) body.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
+    body.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true, cancelable: true }))
+  })
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.fake.log().includes('pages/switchPages/index:onPullDownRefresh')))
+    .toBe(true)
+  await withPlatform(page, (p) => p.stopPullDownRefresh())
+  await expect(page.locator('.pull-indicator.is-refreshing')).toHaveCount(0)
 })

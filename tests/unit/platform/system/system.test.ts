@@ -120,3 +120,21 @@ describe('ScrollArea', () => {
     expect(w.emitted('scrolltolower')).toHaveLength(2)
   })
 })
+
+describe('layout unit', () => {
+  it('keeps --rpx at one 750th of the app column, at most 480 px wide, across resizes', async () => {
+    const { startTestApp } = await import('@/platform/testing')
+    const set = (w: number) => {
+      Object.defineProperty(window, 'innerWidth', { value: w, configurable: true })
+      window.dispatchEvent(new Event('resize'))
+    }
+    set(390)
+    await startTestApp({ routes: [{ path: 'pages/switchPages/index', tabIndex: 0 }] })
+    const rpx = () => document.documentElement.style.getPropertyValue('--rpx')
+    expect(rpx()).toBe(390 / 750 + 'px')
+    set(1200)
+    expect(rpx()).toBe(480 / 750 + 'px')
+    expect(system.info().windowWidth).toBe(480)
+    expect(system.rpxToPx(750)).toBe(480)
+  })
+})
