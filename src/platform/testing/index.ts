@@ -3,6 +3,7 @@ import * as platform from '../index'
 import { resetAllFakes } from '../shared/fakes'
 import { ensureDeviceId } from '../system/device'
 import { useMemoryHistory } from '../app/start'
+import { wireErrors } from '../app/lifecycle'
 import { PlatformHost } from '../app'
 import type { AppConfig, RouteEntry, TabBarConfig } from '../nav/types'
 import type { SystemInfo } from '../system/info'
@@ -40,6 +41,8 @@ export function createTestPlatform(options: TestPlatformOptions = {}) {
     mounted = null
   }
   resetAllFakes()
+  // Errors of timers, event handlers and hooks reach app.onError, as in the app.
+  wireErrors()
   useMemoryHistory('')
   ensureDeviceId()
   if (options.system) platform.system.fake.set(options.system)
