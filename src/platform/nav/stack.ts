@@ -229,7 +229,10 @@ export function beginMount(page: PageRecord): void {
 
 /** Called by the page body once the page component has mounted. */
 export function finishMount(page: PageRecord): void {
-  if (page.status === 'closed') return
+  if (page.status === 'closed') {
+    drain()
+    return
+  }
   page.status = 'live'
   logEntry(page.route, 'mounted')
   inHookRun(() => fire(page, 'onReady'))
