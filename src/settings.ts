@@ -24,6 +24,9 @@ export const settings = {
   adBannerId: text('VITE_AD_BANNER_ID', '1111111111'),
   adRewardedId: text('VITE_AD_REWARDED_ID', '2222222222'),
   adRewardedLiveId: text('VITE_AD_REWARDED_LIVE_ID', '3333333333'),
+  /** Header pictures of the live ranking's two boards (sample pictures). */
+  rankingHotPicture: text('VITE_RANKING_HOT_PICTURE', '/static/zhibo-list/ranking-hot.jpg'),
+  rankingCollectPicture: text('VITE_RANKING_COLLECT_PICTURE', '/static/zhibo-list/ranking-collect.jpg'),
   /** Customer-service phone numbers. */
   servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
   /** Default city when the user's own is unknown. */
@@ -33,6 +36,10 @@ export const settings = {
   /** Platform identity in the browser: "android" or "ios". */
   identity: text('VITE_IDENTITY', 'android') as 'android' | 'ios',
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Status-bar height override in px (a desktop browser reports none). */
+  statusBarHeight: env.VITE_STATUS_BAR_HEIGHT ? Number(env.VITE_STATUS_BAR_HEIGHT) : undefined,
+  /** Name of the cloud function that turns a one-key login into a phone number. */
+  oneKeyLoginFunctionName: text('VITE_ONE_KEY_FUNCTION', 'oneKeyLogin'),
   /** Which implementation each phone service uses; "standin" is the only one in this build. */
   services: text('VITE_SERVICES', 'standin'),
 }

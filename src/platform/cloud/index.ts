@@ -45,7 +45,7 @@ interface StoredAccount {
 const ACCOUNTS_KEY = 'cloudAccounts'
 const SESSION_KEY = 'cloudUser'
 /** The app names its one-key cloud function in its settings; the stand-in answers under that name. */
-const ONE_KEY_FUNCTION = String((settings as Record<string, unknown>).oneKeyLoginFunctionName ?? 'oneKeyLogin')
+const ONE_KEY_FUNCTION = settings.oneKeyLoginFunctionName
 
 let tokenRefreshOn = true
 const refreshHandlers = new Set<() => void>()

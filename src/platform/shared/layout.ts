@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { settings } from '@/settings'
 
 /** Layout facts of the app column, kept current on resize; read by the page frame and system.info. */
 export const COLUMN_MAX = 480
@@ -18,7 +19,7 @@ export const layout = reactive({
   columnWidth: 390,
   insets: { top: 0, right: 0, bottom: 0, left: 0 } as Insets,
   /** Settings or test override of the status bar band. */
-  statusBarOverride: null as number | null,
+  statusBarOverride: (settings.statusBarHeight ?? null) as number | null,
 })
 
 export function statusBarHeight(): number {
