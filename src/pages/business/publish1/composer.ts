@@ -1,0 +1,181 @@
+import { reactive } from 'vue'
+import { events, onShow, onUnload, system } from '@/platform'
+import type { PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
+import velto from '@/velto'
+
+export interface CityChoice {
+  code: string
+  name: string
+}
+
+/** A live camera tag: a scenic spot of the catalogue, kept whole. */
+export type LiveTag = { id: number; name: string; [key: string]: unknown }
+
+export const DEPARTURE_PLACEHOLDER = '选择出发地'
+export const DESTINATION_PLACEHOLDER = '选择目的地'
+export const TAG_LIMIT = 10
+
+export const hotCity: CityChoice[] = [
+  { code: '110100', name: '北京' },
+  { code: '310100', name: '上海' },
+  { code: '330100', name: '杭州' },
+  { code: '440100', name: '广州' },
+  { code: '440300', name: '深圳' },
+  { code: '320100', name: '南京' },
+  { code: '500100', name: '重庆' },
+  { code: '510100', name: '成都' },
+]
+
+export const sexChoices = [
+  { value: 0, name: '不限' },
+  { value: 1, name: '只限男生' },
+  { value: 2, name: '只限女生' },
+]
+
+export function createComposerState() {
+  return reactive({
+    form: {
+      title: '',
+      content: '',
+      address: [] as PlaceTag[],
+      /** Pictures, or the video followed by its covers (the last entry is the cover in use). */
+      imageList: [] as string[],
+      talkislist: [] as string[],
+      video: false,
+      livelist: [] as LiveTag[],
+      longitude: '',
+      latitude: '',
+      Type: 0 as 0 | 1,
+    },
+    shaixuan: {
+      city: { code: '', name: DEPARTURE_PLACEHOLDER } as CityChoice,
+      citys: { code: '', name: DESTINATION_PLACEHOLDER } as CityChoice,
+      range: [] as string[],
+      radio1: 0,
+    },
+    resis: null as PostSaveResult | null,
+    didianlist: [] as PartnerCategory[],
+    didianlistss: [] as PartnerCategory[],
+    jiebanpsge: 2,
+    shipwidth: 500,
+    shipheight: 500,
+    spwidth: 500,
+    spheight: 600,
+    spheights: 1000,
+    statusBarHeight: 40,
+    windowWidth: 350,
+    windowHeight: 800,
+    tiezizezhao: true,
+    wenjianquanxian: false,
+    weizhiquanxian: false,
+    inputFocus: true,
+  })
+}
+
+export type ComposerState = ReturnType<typeof createComposerState>
+
+/** A list of 2 or more entries becomes its first and last entry. */
+export function keepFirstAndLast<T>(list: T[]): T[] {
+  return list.length >= 2 ? [list[0], list[list.length - 1]] : list
+}
+
+/** The categories whose name holds `text` anywhere, letters compared without case. */
+export function fuzzySearch(list: PartnerCategory[], text: string): PartnerCategory[] {
+  const needle = text.toLowerCase()
+  return list.filter((c) => String(c.typeName ?? '').toLowerCase().includes(needle))
+}
+
+/** A banner flag of the page as the permission step sets it. */
+export function bannerOf(s: ComposerState, key: 'wenjianquanxian' | 'weizhiquanxian') {
+  return {
+    get value() {
+      return s[key]
+    },
+    set value(v: boolean) {
+      s[key] = v
+    },
+  }
+}
+
+const isEmptyPlace = (p: unknown) => !p || (typeof p === 'object' && Object.keys(p as object).length === 0)
+
+/** The chooser events and the small list handlers of the form. */
+export function useComposerLists(s: ComposerState) {
+  const toast = (text: string) => velto.$helper.toast(text)
+
+  function addTopic(name: string) {
+    const list = s.form.talkislist
+    if (list.length === 0) return void list.push(name)
+    if (list.length >= TAG_LIMIT) return toast('话题选择不能超过10个')
+    if (!list.includes(name)) list.push(name)
+  }
+
+  function addPlace(place: PlaceTag) {
+    if (isEmptyPlace(place)) return
+    const list = s.form.address
+    if (list.length === 0) return void list.push(place)
+    if (list.length >= TAG_LIMIT) return toast('地点选择不能超过10个')
+    if (!list.some((p) => p === place)) list.push(place)
+  }
+
+  function onLive(spot: LiveTag) {
+    if (spot && !s.form.livelist.some((l) => l === spot)) s.form.livelist.push(spot)
+  }
+
+  /** Drops the video and its covers when `entry` is in the list. */
+  function videoTypeSelect(entry: string | undefined) {
+    if (entry === undefined || !s.form.imageList.includes(entry)) return
+    s.form.imageList = []
+    s.form.video = false
+  }
+
+  const handlers = {
+    zxpg: (e: { zxpg?: string } | undefined) => {
+      if (e?.zxpg) addTopic(e.zxpg)
+    },
+    livepg: (e: { livepg?: LiveTag } | undefined) => {
+      if (e?.livepg) onLive(e.livepg)
+    },
+    commitCheck: (place: PlaceTag) => addPlace(place),
+    refreshData: (drop: boolean) => {
+      if (drop === true) videoTypeSelect(s.form.imageList[0])
+    },
+  }
+  const names = Object.keys(handlers) as (keyof typeof handlers)[]
+  let listening = false
+
+  // The choosers emit before they go back, while this page is still covered, so the listeners
+  // stay on while the page is hidden; they are added once and dropped when the page closes.
+  function listen() {
+    if (listening) return
+    listening = true
+    for (const n of names) events.on(n, handlers[n] as (...a: unknown[]) => void)
+  }
+  function stopListening() {
+    listening = false
+    for (const n of names) events.off(n, handlers[n] as (...a: unknown[]) => void)
+  }
+
+  onShow(listen)
+  onUnload(stopListening)
+
+  /** Window facts in layout units, read when the page opens. */
+  function measureWindow() {
+    const info = system.info()
+    s.statusBarHeight = system.pxToRpx(info.statusBarHeight)
+    s.windowWidth = info.windowWidth
+    s.windowHeight = info.windowHeight
+  }
+
+  return {
+    addTopic,
+    addPlace,
+    onLive,
+    videoTypeSelect,
+    measureWindow,
+    stopListening,
+    modetalk: (i: number) => s.form.talkislist.splice(i, 1),
+    ddmodetalk: (i: number) => s.form.address.splice(i, 1),
+    dellive: (i: number) => s.form.livelist.splice(i, 1),
+  }
+}

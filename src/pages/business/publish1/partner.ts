@@ -1,0 +1,65 @@
+import { ref } from 'vue'
+import { postApi, type PartnerCategory } from '@/velto/api/post'
+import { fuzzySearch, type ComposerState } from './composer'
+
+export const NEW_CATEGORY = '新增分类'
+
+const filled = (list: PartnerCategory[] | undefined) => (list ?? []).filter((c) => String(c.typeName ?? '').trim() !== '')
+
+/** The type chooser and the partner categories with their paging and search. */
+export function usePartner(s: ComposerState) {
+  const sheetOpen = ref(false)
+
+  function chooseNote() {
+    s.form.Type = 0
+    s.tiezizezhao = false
+  }
+
+  async function choosePartner() {
+    s.form.Type = 1
+    const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1 })
+    if (!r || r.success !== true) return
+    const got = filled(r.data?.DataList)
+    s.didianlist.push(...got)
+    s.didianlistss.push(...got)
+    s.tiezizezhao = false
+  }
+
+  function openjb() {
+    s.didianlistss = [...s.didianlist]
+    sheetOpen.value = true
+  }
+
+  function cancel() {
+    sheetOpen.value = false
+  }
+
+  /** The category takes the first place of the topic list, replacing an earlier one. */
+  function pick(c: PartnerCategory) {
+    s.form.talkislist.splice(0, s.form.talkislist.length ? 1 : 0, c.typeName)
+    sheetOpen.value = false
+  }
+
+  async function loadMore() {
+    const r = await postApi.GetPageUserPostCompanionName({ currentPage: s.jiebanpsge })
+    const list = r && r.success === true ? (r.data?.DataList ?? []) : []
+    if (!list.length) return
+    s.jiebanpsge++
+    s.didianlistss.push(...filled(list))
+  }
+
+  async function search(text: string) {
+    const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1, name: text })
+    const list = r && r.success === true ? (r.data?.DataList ?? []) : []
+    if (list.length) {
+      s.jiebanpsge++
+      s.didianlistss = filled(list)
+      return
+    }
+    const local = fuzzySearch(s.didianlist, text)
+    if (local[0]?.typeName !== text) local.unshift({ typeName: text, addCount: NEW_CATEGORY })
+    s.didianlistss = local
+  }
+
+  return { sheetOpen, chooseNote, choosePartner, openjb, cancel, pick, loadMore, search }
+}

@@ -1,0 +1,49 @@
+import { permission, system } from '@/platform'
+
+/** Where a page keeps the flag of the banner that explains the permission while it is asked for. */
+export interface PermissionBanner {
+  value: boolean
+}
+
+export interface PermissionStepOptions {
+  /** Runs once the permission is granted. */
+  onGranted?: () => void
+  /** Open this app's page in the phone settings after a refusal (default true). */
+  openSettingsOnRefusal?: boolean
+}
+
+const warn = (...args: unknown[]): void => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('[permission]', ...args)
+}
+
+/**
+ * The Android runtime-permission step: shows the page's banner, asks for the one permission and
+ * hides the banner on the answer. iOS asks by itself, so nothing happens there. When the request
+ * itself fails the banner stays until the user taps it away.
+ *
+ * @example
+ * requestAppPermission('android.permission.ACCESS_FINE_LOCATION', weizhiquanxian)
+ */
+export async function requestAppPermission(
+  name: string,
+  banner: PermissionBanner,
+  options: PermissionStepOptions = {},
+): Promise<'granted' | 'refused' | 'unanswered' | 'skipped'> {
+  if (system.info().platform === 'ios') return 'skipped'
+  banner.value = true
+  const answer = await permission.request(name)
+  if (!answer.ok) {
+    warn('request failed', answer.errCode ?? '', answer.errMsg)
+    return 'unanswered'
+  }
+  banner.value = false
+  if (answer.granted.includes(name)) {
+    options.onGranted?.()
+    return 'granted'
+  }
+  if (answer.deniedPresent.includes(name) || answer.deniedAlways.includes(name)) {
+    if (options.openSettingsOnRefusal !== false) permission.openAppSettings()
+    return 'refused'
+  }
+  return 'unanswered'
+}
