@@ -1,5 +1,6 @@
 import { useUserStore } from './user'
 import { useSysStore } from './sys'
+import { useScenicStore } from './scenic'
 import { useAppStore } from './app'
 import { useModalStore } from './modal'
 import { usePostStore } from './post'
@@ -7,6 +8,7 @@ import { usePostStore } from './post'
 /** Every store of the registry by its id. */
 export const stores = {
   user: useUserStore,
+  scenic: useScenicStore,
   sys: useSysStore,
   app: useAppStore,
   modal: useModalStore,
@@ -21,4 +23,4 @@ export function getStore<K extends StoreId>(id: K): StoreOf<K> {
   return stores[id]() as StoreOf<K>
 }
 
-export { useUserStore, useSysStore, useAppStore, useModalStore, usePostStore }
+export { useUserStore, useScenicStore, useSysStore, useAppStore, useModalStore, usePostStore }

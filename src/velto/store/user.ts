@@ -9,6 +9,8 @@ import {
 } from '@/velto/api/user'
 import { scenicApi } from '@/velto/api/scenic'
 import { VeltoRequestConfig } from '@/velto/request'
+import { handleTabbarUnreadMsgCount, handleUnreadMsgCount, loginTxIm, loginTxIm2 } from './user-chat'
+import { useScenicStore } from './scenic'
 
 /** Storage keys of the login; the request layer and the uploads read the token key too. */
 export const TOKEN_KEY = VeltoRequestConfig.userTokenKeyName
@@ -63,8 +65,10 @@ function ok(res: unknown): res is { success: true; data: any } {
   return !!res && typeof res === 'object' && (res as { success?: unknown }).success === true
 }
 
-// The scenic catalogue store copies the view times into its spots; it hooks in here when it lands.
-function syncScenicSeeTimes(): void {}
+// The scenic catalogue store copies the view times into its spots.
+function syncScenicSeeTimes(): void {
+  useScenicStore().setScenicInfoSeeTime()
+}
 
 export const useUserStore = defineStore('user', {
   persist: true,
@@ -233,8 +237,19 @@ export const useUserStore = defineStore('user', {
       this.univerifyErrorMsg = text
     },
 
-    /** Brings the chat login in line with the profile; the chat session fills this in. */
-    async loginTxIm(): Promise<void> {},
+    // The chat session (user-chat.ts): login, live-room message cache and the messages tab's badge.
+    loginTxIm(): Promise<void> {
+      return loginTxIm(this)
+    },
+    loginTxIm2(): Promise<void> {
+      return loginTxIm2(this)
+    },
+    handleUnreadMsgCount(): void {
+      handleUnreadMsgCount(this)
+    },
+    handleTabbarUnreadMsgCount(): Promise<void> {
+      return handleTabbarUnreadMsgCount(this)
+    },
   },
 })
 
