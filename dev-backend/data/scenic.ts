@@ -268,6 +268,7 @@ const routes: ScenicRoute[] = [
   { code: 'R01', fmUrl1: media('route-1.svg'), fmbq2: '春城花海' },
   { code: 'R02', fmUrl1: media('route-2.svg'), fmbq2: '风花雪月' },
   { code: 'R03', fmUrl1: media('route-3.svg'), fmbq2: '雪山古城' },
+  { code: 'bj318', fmUrl1: media('route-2.svg'), fmbq2: '此生必驾318' },
 ]
 
 function routeStops(all: ScenicSpot[]): ScenicRouteStop[] {
@@ -275,6 +276,7 @@ function routeStops(all: ScenicSpot[]): ScenicRouteStop[] {
     R01: { title: '昆明两日游', text: '湖光与石林，一城看尽春色。', stops: [1, 3, 2] },
     R02: { title: '大理环洱海', text: '沿着洱海骑行，苍山洱海间看日出日落。', stops: [4, 5, 6] },
     R03: { title: '丽江经典线', text: '古城、雪山与湖泊，纳西文化之旅。', stops: [7, 9, 8, 10] },
+    bj318: { title: '此生必驾318', text: '从城市到雪山，一路向西。', stops: [2, 8, 10] },
   }
   return routes.flatMap((r, ri) =>
     plan[r.code].stops.map((sid) => {
@@ -283,7 +285,7 @@ function routeStops(all: ScenicSpot[]): ScenicRouteStop[] {
         code: r.code,
         typeName: plan[r.code].title,
         flsm: plan[r.code].text,
-        fmUrl2: media(`route-${ri + 1}.svg`),
+        fmUrl2: media(`route-${(ri % 3) + 1}.svg`),
         scenicId: s.id,
         name: s.name,
         cityName: s.cityName,

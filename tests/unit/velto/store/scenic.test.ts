@@ -38,7 +38,7 @@ describe('catalogue load', () => {
     expect(store.scenicName_All.map((s) => s.id)).toEqual(spotsOf({}))
     expect(store.scenicName_All[0].scenicWebcams.length).toBeGreaterThan(0)
     expect(store.scenicNameTree_All[0].cityList.length).toBe(3)
-    expect(store.syzmxl.map((r) => r.code)).toEqual(['R01', 'R02', 'R03'])
+    expect(store.syzmxl.map((r) => r.code)).toEqual(['R01', 'R02', 'R03', 'bj318'])
     expect(store.syzmxlMx.filter((s) => s.code === 'R01').map((s) => s.scenicId)).toEqual([1, 3, 2])
     expect(store.scenicMzblb.map((s) => s.id)).toEqual(be.db.slowLiveIds)
     expect((storage.get('scenic-store') as { scenicName_All: unknown[] }).scenicName_All).toHaveLength(
