@@ -15,8 +15,21 @@ const CITIES = {
   kunming: { cityCode: '530100', cityName: '昆明市', picture: media('city-kunming.svg') },
   dali: { cityCode: '532900', cityName: '大理白族自治州', picture: media('city-dali.svg') },
   lijiang: { cityCode: '530700', cityName: '丽江市', picture: media('city-lijiang.svg') },
-}
-type CityKey = keyof typeof CITIES
+  // Two small provinces after Yunnan, so the directory has more than one block to scroll through.
+  chengdu: {
+    cityCode: '510100',
+    cityName: '成都市',
+    picture: media('city-chengdu.svg'),
+    province: { provinceCode: '510000', provinceName: '四川省' },
+  },
+  anshun: {
+    cityCode: '520400',
+    cityName: '安顺市',
+    picture: media('city-anshun.svg'),
+    province: { provinceCode: '520000', provinceName: '贵州省' },
+  },
+} as Record<string, { cityCode: string; cityName: string; picture: string; province?: typeof PROVINCE }>
+type CityKey = 'kunming' | 'dali' | 'lijiang' | 'chengdu' | 'anshun'
 
 export const cityPictures = Object.values(CITIES).map((c) => ({ cityCode: c.cityCode, scenicPicture: c.picture }))
 
@@ -222,6 +235,49 @@ const seeds: SpotSeed[] = [
     cams: 0,
     intro: '摩梭人的母亲湖，湖水清澈，猪槽船划过里格半岛。机位正在铺装中。',
   },
+  {
+    name: '都江堰',
+    city: 'chengdu',
+    district: '都江堰市',
+    street: '灌口街道',
+    level: '5A',
+    status: 24,
+    lat: 31.0,
+    lng: 103.61,
+    heat: 420,
+    collects: 40,
+    cams: 1,
+    intro: '两千多年前的水利工程，鱼嘴分水、飞沙堰泄洪，至今仍在灌溉成都平原。',
+  },
+  {
+    name: '青城山',
+    city: 'chengdu',
+    district: '都江堰市',
+    street: '青城山镇',
+    level: '5A',
+    status: 10,
+    lat: 30.9,
+    lng: 103.57,
+    heat: 300,
+    collects: 25,
+    cams: 0,
+    intro: '青城天下幽，道教名山，林深径幽。机位正在铺装中。',
+  },
+  {
+    name: '黄果树瀑布',
+    city: 'anshun',
+    district: '镇宁布依族苗族自治县',
+    street: '黄果树镇',
+    level: '5A',
+    status: 24,
+    lat: 25.99,
+    lng: 105.67,
+    heat: 380,
+    collects: 32,
+    cams: 1,
+    hbzt: '爆满',
+    intro: '亚洲最大的瀑布群之一，水帘洞里看瀑布从头顶倾泻而下。',
+  },
 ]
 
 function spots(): ScenicSpot[] {
@@ -233,12 +289,12 @@ function spots(): ScenicSpot[] {
       id,
       name: s.name,
       status: s.status,
-      ...PROVINCE,
+      ...(city.province ?? PROVINCE),
       cityCode: city.cityCode,
       cityName: city.cityName,
       districtName: s.district,
       streetName: s.street,
-      address: `${PROVINCE.provinceName}${city.cityName}${s.district}${s.street}`,
+      address: `${(city.province ?? PROVINCE).provinceName}${city.cityName}${s.district}${s.street}`,
       latitude: s.lat,
       longitude: i % 2 ? String(s.lng) : s.lng,
       scenicPicture: media(`spot-${id}.svg`),
@@ -340,7 +396,7 @@ export default () => {
     scenics,
     cityPictures,
     /** Province order in the directory. */
-    provinceSort: { '530000': 1 },
+    provinceSort: { '510000': 1, '530000': 2, '520000': 3 },
     scenicRoutes: routes,
     scenicRouteStops: routeStops(scenics),
     /** Spot ids of the slow-live hall, in order. */

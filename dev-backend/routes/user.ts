@@ -165,7 +165,7 @@ const routes: RouteModule = (app, ctx) => {
     const rows = (ctx.db.users as UserRecord[])
       .filter((u) => name && u.nickName.includes(name))
       .map((u) => row(ctx, u.id, uid))
-    return ok(paged(rows, b.CurrentPage, 10))
+    return ok(paged(rows, b.CurrentPage, 10), rows.length ? '操作成功' : '暂无数据')
   })
 
   authed('POST', '/api/sys/sys-user/save-user-select-name', (uid, b) => {
