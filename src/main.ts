@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { installStores } from '@/velto/store/pinia'
 import { appConfig } from '@/pages.config'
-import { settings } from '@/settings'
 import * as platform from '@/platform'
 import './styles/index.css'
 
@@ -13,10 +12,3 @@ const vueApp = createApp(App)
 installStores(vueApp)
 vueApp.mount('#app')
 platform.app.start(appConfig)
-
-// The weather icon font of the app-wide style sheet, from its configured address.
-const font = settings.iconFontUrl
-void platform.system.loadFontFace({
-  family: 'iconfont',
-  source: `url("${font}.woff2") format("woff2"), url("${font}.woff") format("woff"), url("${font}.ttf") format("truetype")`,
-})

@@ -1,0 +1,103 @@
+import { app, attribution, clipboard, nav, push, system, tabBar, timers, type PushMessage } from '@/platform'
+import { settings } from '@/settings'
+import { setRestartHook } from '@/velto/startup-hook'
+import { TamboInit } from '@/velto/startup'
+import { useUserStore } from '@/velto/store/user'
+
+/** A page-opening push message waits this long; a newer one replaces it. */
+export const PUSH_OPEN_DELAY_MS = 1500
+export const PUBLISH_PAGE = '/pages/business/publish1'
+
+/** Clipboard deep links: first field → the page and the query key of the second field. */
+const CLIPBOARD_LINKS = new Map([
+  ['veltotz', { route: 'pages/business/postDetails', key: 'id' }],
+  ['veltozb', { route: 'pages/switchPages/zhibo', key: 'ScenicId' }],
+])
+
+/** Web view pages would show whatever address a push message names: push never opens them. */
+const PUSH_FORBIDDEN = ['pages/public/webview', 'pages/common/webview/webview']
+
+const devLog = (...args: unknown[]): void => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log('[app]', ...args)
+}
+
+let pendingPush: ReturnType<typeof timers.setTimeout> | null = null
+
+/** The url a push payload may open ("/" + route + query), or null when it names no allowed page. */
+export function pushTarget(payload: unknown): string | null | undefined {
+  const page = (payload as { page?: unknown } | null | undefined)?.page
+  if (typeof page !== 'string' || page === '') return undefined
+  const at = page.indexOf('?')
+  const route = (at < 0 ? page : page.slice(0, at)).replace(/^\/+/, '')
+  const query = at < 0 ? '' : page.slice(at)
+  if (!nav.hasRoute(route) || PUSH_FORBIDDEN.includes(route)) return null
+  return '/' + route + query
+}
+
+function onPushMessage(msg: PushMessage): void {
+  const data = msg?.data
+  if (msg?.type === 'receive') {
+    push.createLocalNotification({ title: data?.title, content: data?.content, payload: data?.payload })
+    return
+  }
+  const url = pushTarget(data?.payload)
+  if (url === undefined) return
+  if (url === null) {
+    devLog('push page ignored: not an app page')
+    return
+  }
+  if (pendingPush !== null) timers.clearTimeout(pendingPush)
+  pendingPush = timers.setTimeout(() => {
+    pendingPush = null
+    nav.push(url)
+  }, PUSH_OPEN_DELAY_MS)
+}
+
+/** Starts the start-up sequence without waiting; a stage that throws ends it quietly. */
+export function startTamboInit(): void {
+  void TamboInit().catch(onAppError)
+}
+
+export function onAppLaunch(): void {
+  push.onMessage(onPushMessage)
+  tabBar.onCentreButtonTap(() => nav.push(PUBLISH_PAGE))
+  void system.lockOrientation('portrait-primary')
+  // The app's icon glyph font, kept with the static files.
+  const font = settings.iconFontUrl
+  void system.loadFontFace({
+    family: 'iconfont',
+    source: `url("${font}.woff2") format("woff2"), url("${font}.woff") format("woff"), url("${font}.ttf") format("truetype")`,
+  })
+  startTamboInit()
+  attribution.init({ canClip: true })
+}
+
+/** With a stored login, a clipboard deep link opens its page (the clipboard is emptied first). */
+export async function onAppShow(): Promise<void> {
+  if (!useUserStore().checkLogin()) return
+  const read = await clipboard.read()
+  if (!read.ok) return
+  const [first, id = ''] = String(read.data ?? '').split('@')
+  const link = CLIPBOARD_LINKS.get(first)
+  if (!link) return
+  void clipboard.write('')
+  nav.push(`/${link.route}?${link.key}=${encodeURIComponent(id)}`)
+}
+
+export function onAppError(err: unknown): void {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error('[app] uncaught', err)
+}
+
+/** The App root's hooks; registered once, before the app starts. */
+export function installAppRoot(): void {
+  setRestartHook(TamboInit)
+  app.onLaunch(onAppLaunch)
+  app.onShow(() => void onAppShow())
+  app.onError(onAppError)
+}
+
+/** Test seam: forgets the pending push navigation of an earlier case. */
+export function resetAppRoot(): void {
+  if (pendingPush !== null) timers.clearTimeout(pendingPush)
+  pendingPush = null
+}

@@ -1,0 +1,29 @@
+import { cloud, push } from '@/platform'
+import { cloudAccount, velto } from '@/velto'
+import { useScenicStore } from '@/velto/store/scenic'
+import { useSysStore } from '@/velto/store/sys'
+import { useUserStore } from '@/velto/store/user'
+
+/** Registers the phone's push client id with the cloud account; without an id nothing is sent. */
+async function registerPushClientId(): Promise<void> {
+  const id = await push.getClientId()
+  if (!id.ok || !cloudAccount) return
+  await cloudAccount.setPushClientId({ pushClientId: id.clientId })
+}
+
+/**
+ * The start-up sequence, each stage after the previous one: platform facts, system constants,
+ * scenic catalogue, login by the device id, then the push client id at every cloud token refresh.
+ * A failed back-end call only leaves its store as it was; a stage that throws ends the sequence
+ * (the rejection reaches the App root's error hook).
+ */
+export async function TamboInit(): Promise<void> {
+  velto.$platform.load()
+  await useSysStore().loadSysInit()
+  await useScenicStore().loadAllScenicTreeInfo()
+  await useUserStore().loginAppUserDeviceId()
+  const onTokenRefresh = cloud.onTokenRefresh
+  if (onTokenRefresh) onTokenRefresh(() => void registerPushClientId())
+}
+
+export default TamboInit

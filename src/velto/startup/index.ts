@@ -1,0 +1,1 @@
+export { TamboInit } from './TamboInit'
