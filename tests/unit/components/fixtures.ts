@@ -1,9 +1,10 @@
-import type { Post, PostImage } from '@/velto/api/post'
+import type { PostImage } from '@/velto/api/post'
+import type { ListedPost } from '@/velto/post'
 
 export const picture = (n: number, Width = 400, Height = 300): PostImage => ({ Id: n, Url: `/media/p${n}.jpg`, Width, Height })
 
 /** A post record as the back end sends it; the overrides name what a case is about. */
-export function post(over: Partial<Post> = {}): Post {
+export function post(over: Partial<ListedPost> = {}): ListedPost {
   return {
     Id: 1,
     CreatedTime: '2024-05-06 07:08:09',

@@ -10,8 +10,9 @@ import { defaultUserInfo, TOKEN_KEY, TOKEN_TIME_KEY, useUserStore } from '@/velt
 import { clock } from '@/platform'
 
 /**
- * The test DOM has no layout: an element's height is its `data-h`, else the sum of its children's,
- * so columns measure as the cards placed in them.
+ * The test DOM has no layout: an element's height is its `data-h`, else the sum of its children's;
+ * its top is the sum of the heights of the siblings before it, so a column's end mark sits at the
+ * column's height.
  */
 export function fakeLayout() {
   const heightOf = (el: Element): number => {
@@ -21,9 +22,15 @@ export function fakeLayout() {
     for (const c of Array.from(el.children)) sum += heightOf(c)
     return sum
   }
+  const topOf = (el: Element): number => {
+    let top = 0
+    for (let s = el.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s)
+    return top
+  }
   return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const height = heightOf(this)
-    return { x: 0, y: 0, top: 0, left: 0, right: 0, bottom: height, width: 0, height, toJSON: () => ({}) } as DOMRect
+    const top = topOf(this)
+    return { x: 0, y: top, top, left: 0, right: 0, bottom: top + height, width: 0, height, toJSON: () => ({}) } as DOMRect
   })
 }
 

@@ -41,11 +41,11 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('waterfall placement', () => {
   it('places nothing for an empty list and never measures', async () => {
-    const rects = vi.spyOn(measure, 'rects')
+    const rect = vi.spyOn(measure, 'rect')
     const w = mountWaterfall([])
     await settle(w)
     expect(columns(w)).toEqual([[], []])
-    expect(rects).not.toHaveBeenCalled()
+    expect(rect).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -82,11 +82,12 @@ describe('waterfall placement', () => {
     }
   })
 
-  it('measures both columns in one read per placed item', async () => {
-    const rects = vi.spyOn(measure, 'rects')
+  it('reads the two column heights once per placed item, after that item is drawn', async () => {
+    const rect = vi.spyOn(measure, 'rect')
     const w = mountWaterfall(items(10, 20, 30, 40, 50))
     await settle(w)
-    expect(rects).toHaveBeenCalledTimes(5)
+    expect(rect).toHaveBeenCalledTimes(10)
+    expect(rect.mock.calls.every(([selector]) => selector === '.waterfall__end')).toBe(true)
   })
 
   it('after clear places nothing until pushQueue, which places again from the first', async () => {

@@ -1,0 +1,13 @@
+// `npm run bench`: times the waterfall's placement. Vue components need vitest's compiler and DOM,
+// so this runs scripts/bench/*.run.ts through vitest and prints what they report.
+import { startVitest } from 'vitest/node'
+
+const vitest = await startVitest(
+  'test',
+  ['scripts/bench/'],
+  { watch: false, reporters: ['verbose'], silent: false },
+  { test: { include: ['scripts/bench/*.run.ts'], testTimeout: 120000, pool: 'threads' } },
+)
+const failed = vitest.state.getCountOfFailedTests() > 0
+await vitest.close()
+process.exit(failed ? 1 : 0)
