@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { events, onShow, onUnload, system } from '@/platform'
 import type { PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
 import velto from '@/velto'
@@ -115,11 +115,11 @@ export function useComposerLists(s: ComposerState) {
     const list = s.form.address
     if (list.length === 0) return void list.push(place)
     if (list.length >= TAG_LIMIT) return toast('地点选择不能超过10个')
-    if (!list.some((p) => p === place)) list.push(place)
+    if (!list.some((p) => toRaw(p) === toRaw(place))) list.push(place)
   }
 
   function onLive(spot: LiveTag) {
-    if (spot && !s.form.livelist.some((l) => l === spot)) s.form.livelist.push(spot)
+    if (spot && !s.form.livelist.some((l) => toRaw(l) === toRaw(spot))) s.form.livelist.push(spot)
   }
 
   /** Drops the video and its covers when `entry` is in the list. */
@@ -168,6 +168,8 @@ export function useComposerLists(s: ComposerState) {
   }
 
   return {
+    /** A length in layout units as a style value. */
+    rpx: (n: number) => `calc(${n} * var(--rpx))`,
     addTopic,
     addPlace,
     onLive,
