@@ -1,0 +1,75 @@
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { vi } from 'vitest'
+import { chat } from '@/platform'
+import { startTestApp } from '@/platform/testing'
+import { settings } from '@/settings'
+import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
+import { installStores } from '@/velto/store/pinia'
+import { provideZhiboPage, type ZhiboPage } from '@/pages/switchPages/zhibo/page-state'
+import { useLiveRoom, type LiveRoom } from '@/pages/switchPages/zhibo/chat/useLiveRoom'
+import LiveChatTab from '@/pages/switchPages/zhibo/chat/LiveChatTab.vue'
+
+export const ROOM = '@TGS#live1'
+
+/** A reply envelope as the request layer resolves it. */
+export const reply = <T>(data: T, success = true, msg = '') => ({ success, data, msg }) as never
+
+export interface Mounted {
+  page: ZhiboPage
+  live: LiveRoom
+  overlay: { text: string; color: string }[]
+  el: () => HTMLElement
+  t: Awaited<ReturnType<typeof startTestApp>>
+}
+
+/**
+ * The live room mounted alone in a page of its own, with the chat tab as the page's body.
+ * The history call answers `history` unless a case stubs it otherwise.
+ */
+export async function mountRoom(o: { room?: string; history?: ScenicDanmu[] | false; userId?: number } = {}): Promise<Mounted> {
+  const history = o.history ?? []
+  vi.spyOn(scenicApi, 'GetScenicDanmuListByScenicId').mockResolvedValue(
+    history === false ? reply(null, false, '失败') : reply(history),
+  )
+  const out = {} as Mounted
+  const Host = defineComponent({
+    setup() {
+      const page = provideZhiboPage()
+      Object.assign(page.state, { ScenicId: '1', userId: o.userId ?? 10001, nickName: '游客甲' })
+      page.state.avChatRoomId = o.room ?? ROOM
+      out.overlay = []
+      page.ops.sendDanmu = (text, color) => void out.overlay.push({ text, color })
+      out.page = page
+      out.live = useLiveRoom(page)
+      return () => h('div', { class: 'host' }, [h(LiveChatTab)])
+    },
+  })
+  out.t = await startTestApp({
+    routes: [
+      { path: 'pages/switchPages/index', tabIndex: 0, component: { render: () => h('div', 'home') } },
+      { path: 'pages/switchPages/zhibo', customHeader: true, component: Host },
+    ],
+    initial: 'pages/switchPages/zhibo?ScenicId=1',
+    setup: (app) => void installStores(app),
+  })
+  await flushPromises()
+  out.el = () => out.t.frame()!
+  return out
+}
+
+/** Logs the page's own chat client in, and gives a second viewer already in the room. */
+export async function chatUsers(room = ROOM) {
+  await chat.client().login({ SDKAppID: settings.chatAppId, userID: '10001', userSig: 'sig' })
+  const other = chat.fake.hub.client('10002')
+  chat.fake.hub.setNick('10002', '洱海的风')
+  await flushPromises()
+  await other.joinGroup({ groupID: room })
+  const received: { text?: string; custom: string; nick: string }[] = []
+  other.on(chat.EVENT.MESSAGE_RECEIVED, (e) => {
+    for (const m of e.data) received.push({ text: m.payload.text, custom: m.cloudCustomData, nick: m.nick })
+  })
+  return { other, received }
+}
+
+export const lines = (el: HTMLElement) => [...el.querySelectorAll('.live-chat__line')].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
