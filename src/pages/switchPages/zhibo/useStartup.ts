@@ -41,7 +41,8 @@ export function useStartup(
 
   onMounted(() => {
     state.statusBarHeight = system.pxToRpx(system.info().statusBarHeight || 0)
-    void deps.gate.loadFigures()
+    // Without a login the page is on its way to the login page; the figures' login gate would open another.
+    if (user.checkLogin()) void deps.gate.loadFigures()
   })
 
   onReady(() => {

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test'
+import { backendURL, openApp, resetBackend, withPlatform } from './support'
+
+// Spot 2 needs no points; its webcams are listed sort 2 (cam2 stream) then sort 1 (cam3 stream).
+const SPOT = 2
+const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
+const player = (page: Page) => page.locator('.page-frame:not(.is-hidden) .player-box video')
+
+async function deviceToken(): Promise<string> {
+  const r = await fetch(`${backendURL}/api/sys/sys-login/login-sys-app-user-app-device-id`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ AppDeviceId: 'e2e-live-page', SystemInfo: '{}' }),
+  })
+  return (await r.json()).data.token
+}
+
+/** The cameras answer "ready" at once, so the live stream plays without the start-up countdown. */
+async function camerasReady(times: number) {
+  const body = { success: true, data: { authStr: 'auth_key=e2e', second: 0 }, msg: '' }
+  const r = await fetch(`${backendURL}/__test/next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/app/webcam/get-webcam-open-time', status: 200, body, times }),
+  })
+  expect(r.ok).toBe(true)
+}
+
+/** Playback advances: the element's clock moves on by itself. */
+async function expectPlaying(page: Page) {
+  const at = async () => player(page).evaluate((v: HTMLVideoElement) => v.currentTime)
+  await expect.poll(at, { timeout: 15_000 }).toBeGreaterThan(0)
+  const first = await at()
+  await expect.poll(at, { timeout: 10_000 }).toBeGreaterThan(first + 0.3)
+}
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+test('a logged-in user watches the first webcam, switches to another and finds the placeholder after leaving', async ({ page }) => {
+  await camerasReady(3)
+  const token = await deviceToken()
+  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+
+  const firstStream = page.waitForRequest((r) => r.url().includes('/live/cam3/index.m3u8?auth_key=e2e'))
+  await withPlatform(page, (p, id) => p.nav.push(`/pages/switchPages/zhibo?ScenicId=${id}`), SPOT)
+  await expect.poll(() => current(page)).toBe('pages/switchPages/zhibo')
+  await expect(page.getByText('机位1直播中')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText('人在线')).toBeVisible()
+  await firstStream
+  await expectPlaying(page)
+
+  const secondStream = page.waitForRequest((r) => r.url().includes('/live/cam2/index.m3u8?auth_key=e2e'))
+  await page.locator('.webcam-tile', { hasText: '机位2' }).click()
+  await secondStream
+  await expect(page.getByText('机位2直播中')).toBeVisible()
+  await expectPlaying(page)
+
+  await withPlatform(page, (p) => p.nav.push('/pages/public/faq'))
+  await expect.poll(() => current(page)).toBe('pages/public/faq')
+  await withPlatform(page, (p) => p.nav.back())
+  await expect.poll(() => current(page)).toBe('pages/switchPages/zhibo')
+  await expect(page.getByAltText('播放')).toBeVisible()
+  await expect(player(page)).toHaveCount(0)
+})
+
+test('opening a spot logged out replaces the page by the login page', async ({ page }) => {
+  await openApp(page)
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  // The stored login is gone (logged out since the start).
+  await withPlatform(page, (p) => ['uVltToken', 'VeltoRequestTokenTime', 'token'].forEach((k) => p.storage.remove(k)))
+  await withPlatform(page, (p) => p.nav.fake.clearLog())
+  await withPlatform(page, (p, id) => p.nav.push(`/pages/switchPages/zhibo?ScenicId=${id}`), SPOT)
+  await expect.poll(() => current(page)).toBe('pages/login/login')
+  const log: string[] = await withPlatform(page, (p) => p.nav.fake.log())
+  expect(log.indexOf('pages/switchPages/zhibo:onUnload')).toBeGreaterThan(-1)
+  expect(log.indexOf('pages/switchPages/zhibo:onUnload')).toBeLessThan(log.indexOf('pages/login/login:onLoad'))
+  const toasts = await withPlatform(page, (p) => p.feedback.fake.history().map((x: { title: string }) => x.title))
+  expect(toasts).toContain('请登录！')
+  expect(await withPlatform(page, (p) => p.nav.pages().map((x: { route: string }) => x.route))).toEqual([
+    'pages/switchPages/index',
+    'pages/login/login',
+  ])
+})
