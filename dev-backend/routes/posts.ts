@@ -16,6 +16,33 @@ const routes: RouteModule = (app, ctx) => {
     ctx.db.blocks.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => String(f.targetId))
   const hasUser = (rows: { postId: number; userId: Id }[], postId: number, uid: Id) =>
     rows.some((r) => r.postId === postId && same(r.userId, uid))
+  const placeNames = (p: PostRecord): string[] => {
+    try {
+      const info = JSON.parse(p.ScenicName || '{}') as { address?: { name?: unknown }[] }
+      return Array.isArray(info.address) ? info.address.map((a) => String(a?.name ?? '')) : []
+    } catch {
+      return []
+    }
+  }
+  /** The partner feed's panel: places contained in the post's, the exact sex limit, a departure day in the range. */
+  const partnerFilter = (b: Record<string, any>) => {
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+    const from = text(b.DepartureLocation)
+    const to = text(b.Destination)
+    const sex = text(b.Sex)
+    const start = text(b.LeaveTimeStart).slice(0, 10)
+    const end = text(b.LeaveTimeEnd).slice(0, 10)
+    return (p: PostRecord) => {
+      if (from && !(p.DepartureLocation ?? '').includes(from)) return false
+      if (to && !(p.Destination ?? '').includes(to)) return false
+      if (sex && p.Sex !== sex) return false
+      const day = (p.LeaveTime ?? '').slice(0, 10)
+      if ((start || end) && !day) return false
+      if (start && day < start) return false
+      if (end && day > end) return false
+      return true
+    }
+  }
 
   authed('POST', '/api/app/post/get-page-user-post', (uid, b) => {
     let list = posts().filter((p) => p.passed && !blocked(uid).includes(String(p.CreatedUserId)))
@@ -27,12 +54,13 @@ const routes: RouteModule = (app, ctx) => {
     else if (owner !== undefined && [1, 2].includes(Number(b.selType)))
       list = list.filter((p) => same(p.CreatedUserId, owner))
     if (truthy(b.IsMyGz)) list = list.filter((p) => follows(uid).includes(String(p.CreatedUserId)))
+    // Typed text is matched literally: contained in the text, or naming a topic or a place exactly.
     const word = String(b.keyword ?? '').trim()
     if (word)
       list = list.filter(
-        (p) =>
-          p.Content.includes(word) || (p.TalkName ?? []).includes(word) || p.ScenicName.includes(`"name":"${word}"`),
+        (p) => p.Content.includes(word) || (p.TalkName ?? []).includes(word) || placeNames(p).includes(word),
       )
+    list = list.filter(partnerFilter(b))
     if (b.PostId !== undefined && b.PostId !== '') list = list.filter((p) => same(p.Id, b.PostId))
     return ok(
       paged(
