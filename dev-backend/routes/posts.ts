@@ -3,6 +3,7 @@ import type { CommentRecord, PostRecord } from '../data/posts'
 import type { HotelRecord } from '../data/hotels'
 import type { FeedItem, InteractionNotice } from '../../src/velto/api/post/types'
 import { bumpUnread, findUser, postView, routeKit, same, stamp, truthy, type Id } from './common/helpers'
+import type { StoredFile } from './files'
 
 const routes: RouteModule = (app, ctx) => {
   const { authed, open } = routeKit(app, ctx)
@@ -160,9 +161,23 @@ const routes: RouteModule = (app, ctx) => {
     return saved(p)
   })
 
+  // The files uploaded for a post (kind 1) become its pictures, or its video and cover.
+  const filesOf = (p: PostRecord) =>
+    ((ctx.db.files ?? []) as StoredFile[]).filter((f) => f.ywlx === '1' && f.ywdh === String(p.Id))
+  function attachFiles(p: PostRecord) {
+    const files = filesOf(p)
+    const video = files.find((f) => f.contentType.startsWith('video/'))
+    const pictures = files
+      .filter((f) => f !== video)
+      .map((f) => ({ Id: f.id, Url: f.linkUrl, Width: 400, Height: 400 }))
+    p.VideoUrl = video?.linkUrl ?? null
+    p.ImageUrl = pictures.length ? pictures : null
+  }
+
   authed('POST', '/api/app/post/save-user-post-pass', (uid, b) => {
     const p = ownPost(uid, b)
     if (!p) return fail('帖子不存在')
+    attachFiles(p)
     p.passed = true
     return ok(null, '发布成功')
   })
@@ -178,6 +193,7 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/sys/sys-file/delete-file-post-all-by-id', (uid, b) => {
     const p = ownPost(uid, { Id: b.PostId, CreatedTime: b.PostCreatedTime })
     if (!p) return fail('帖子不存在')
+    ctx.db.files = ((ctx.db.files ?? []) as StoredFile[]).filter((f) => !filesOf(p).includes(f))
     p.ImageUrl = null
     p.VideoUrl = null
     return ok(null, '')
