@@ -1,11 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { chat } from '@/platform'
+import { chat, storage } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { settings } from '@/settings'
 import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
 import { installStores } from '@/velto/store/pinia'
+import { TOKEN_KEY } from '@/velto/store/user'
 import { provideZhiboPage, type ZhiboPage } from '@/pages/switchPages/zhibo/page-state'
 import { useLiveRoom, type LiveRoom } from '@/pages/switchPages/zhibo/chat/useLiveRoom'
 import LiveChatTab from '@/pages/switchPages/zhibo/chat/LiveChatTab.vue'
@@ -27,7 +28,9 @@ export interface Mounted {
  * The live room mounted alone in a page of its own, with the chat tab as the page's body.
  * The history call answers `history` unless a case stubs it otherwise.
  */
-export async function mountRoom(o: { room?: string; history?: ScenicDanmu[] | false; userId?: number } = {}): Promise<Mounted> {
+export async function mountRoom(
+  o: { room?: string; history?: ScenicDanmu[] | false; userId?: number; loggedOut?: boolean } = {},
+): Promise<Mounted> {
   const history = o.history ?? []
   vi.spyOn(scenicApi, 'GetScenicDanmuListByScenicId').mockResolvedValue(
     history === false ? reply(null, false, '失败') : reply(history),
@@ -35,6 +38,7 @@ export async function mountRoom(o: { room?: string; history?: ScenicDanmu[] | fa
   const out = {} as Mounted
   const Host = defineComponent({
     setup() {
+      if (!o.loggedOut) storage.set(TOKEN_KEY, 'token-of-the-case')
       const page = provideZhiboPage()
       Object.assign(page.state, { ScenicId: '1', userId: o.userId ?? 10001, nickName: '游客甲' })
       page.state.avChatRoomId = o.room ?? ROOM

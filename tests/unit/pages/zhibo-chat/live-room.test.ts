@@ -90,6 +90,11 @@ describe('history', () => {
     expect(m.overlay).toEqual([])
   })
 
+  it('is not asked without a login, which the page leaves for', async () => {
+    await mountRoom({ loggedOut: true })
+    expect(scenicApi.GetScenicDanmuListByScenicId).not.toHaveBeenCalled()
+  })
+
   it('a failed history leaves both lists empty and shows the empty text', async () => {
     const m = await mountRoom({ history: false })
     expect(m.page.state.danmuList).toEqual([])

@@ -114,6 +114,8 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
   }
 
   async function loadHistory() {
+    // Without a login the page gives way to the login page; asking would open a second one.
+    if (!user.checkLogin()) return
     const res = await scenicApi.GetScenicDanmuListByScenicId({
       ScenicId: state.ScenicId,
       CurrentPage: 1,
