@@ -37,7 +37,9 @@ test.beforeEach(async () => {
   await resetBackend()
 })
 
-test('a cold start shows the banners, tiles, icons and routes, and the first feed page after 2000 ms', async ({ page }) => {
+test('a cold start shows the banners, tiles, icons and routes, and the first feed page after 2000 ms', async ({
+  page,
+}) => {
   const started = Date.now()
   const firstFeed = page.waitForRequest(FEED, { timeout: 25_000 })
   await openApp(page)
@@ -48,7 +50,8 @@ test('a cold start shows the banners, tiles, icons and routes, and the first fee
   for (const caption of ['酒店', '民宿', '全部直播', '公寓', '特价酒店'])
     await expect(h.locator('.entry-icons').getByText(caption, { exact: true })).toBeVisible()
   await expect(h.getByText('最美路线')).toBeVisible()
-  for (const label of ['#春城花海', '#风花雪月', '#雪山古城', '#此生必驾318']) await expect(h.getByText(label)).toBeVisible()
+  for (const label of ['#春城花海', '#风花雪月', '#雪山古城', '#此生必驾318'])
+    await expect(h.getByText(label)).toBeVisible()
   await expect(h.getByText('投票建议')).toBeVisible()
 
   const request = await firstFeed
@@ -100,9 +103,9 @@ test('the sign-in gift reads "签到领奖励" until the user has signed in toda
 test('an entry icon opens its page and a hotel card opens the hotel with the stay dates', async ({ page }) => {
   await coldStart(page)
   await home(page).locator('.entry-icons').getByText('民宿', { exact: true }).click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string)).toBe(
-    '/pages/commodity/hotel/hotel-lookup?name=2',
-  )
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
+    .toBe('/pages/commodity/hotel/hotel-lookup?name=2')
   await withPlatform(page, (p) => p.nav.back())
 
   await home(page).locator('.feed-card--hotel').first().click()
@@ -118,9 +121,9 @@ test('an entry icon opens its page and a hotel card opens the hotel with the sta
 test('a route card opens its route page, whose open stops lead to their live page', async ({ page }) => {
   await coldStart(page)
   await home(page).getByText('#雪山古城').click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string)).toBe(
-    '/pages/business/itinerary/itinerary?id=R03',
-  )
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
+    .toBe('/pages/business/itinerary/itinerary?id=R03')
   const route = page.locator('.page-frame:not(.is-hidden)')
   await expect(route.getByText('丽江经典线')).toBeVisible()
   await expect(route.locator('.itinerary__badge')).toHaveText(['1', '2', '3', '4'])
@@ -129,16 +132,20 @@ test('a route card opens its route page, whose open stops lead to their live pag
   await expect(page.getByText('正在铺装中...')).toBeVisible()
   expect(await current(page)).toBe('pages/business/itinerary/itinerary')
   await route.getByText('丽江古城').click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string)).toBe(
-    '/pages/switchPages/zhibo?ScenicId=7',
-  )
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
+    .toBe('/pages/switchPages/zhibo?ScenicId=7')
 
   await withPlatform(page, (p) => p.nav.back(2))
   await home(page).getByText('#此生必驾318').click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string)).toBe(
-    '/pages/business/318?id=bj318',
-  )
-  await expect(page.locator('.page-frame:not(.is-hidden) .r318__name')).toHaveText(['#石林风景区', '#玉龙雪山', '#泸沽湖'])
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
+    .toBe('/pages/business/318?id=bj318')
+  await expect(page.locator('.page-frame:not(.is-hidden) .r318__name')).toHaveText([
+    '#石林风景区',
+    '#玉龙雪山',
+    '#泸沽湖',
+  ])
 })
 
 test('the vote page counts a vote and shows "+1" on that card', async ({ page }) => {
@@ -166,12 +173,16 @@ test('the watch history lists the spot watched last first', async ({ page }) => 
   const feed = page.waitForResponse(FEED, { timeout: 25_000 })
   await page.reload()
   await feed
-  await withPlatform(page, (p, url) => p.nav.push(url), '/pages/business/myaboutList?item=' + encodeURIComponent('历史观看'))
+  await withPlatform(
+    page,
+    (p, url) => p.nav.push(url),
+    '/pages/business/myaboutList?item=' + encodeURIComponent('历史观看'),
+  )
   const list = page.locator('.page-frame:not(.is-hidden) .about-card__name')
   await expect(list).toHaveText(['束河古镇', '崇圣寺三塔'])
   await expect(page.locator('.title-bar, .page-frame:not(.is-hidden)').getByText('历史观看').first()).toBeVisible()
   await list.first().click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string)).toBe(
-    '/pages/switchPages/zhibo?ScenicId=9',
-  )
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
+    .toBe('/pages/switchPages/zhibo?ScenicId=9')
 })

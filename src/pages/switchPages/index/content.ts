@@ -1,6 +1,11 @@
 /** Built-in content of the home tab. */
 
-const BANNER = ['/static/menu_imgs/sy02.jpg', '/static/menu_imgs/sy03.jpg', '/static/menu_imgs/sy04.jpg', '/static/menu_imgs/sy05.jpg']
+const BANNER = [
+  '/static/menu_imgs/sy02.jpg',
+  '/static/menu_imgs/sy03.jpg',
+  '/static/menu_imgs/sy04.jpg',
+  '/static/menu_imgs/sy05.jpg',
+]
 
 /** Three banner sets; `randNum` picks one at every show. */
 export const imgUrls: string[][] = [BANNER, BANNER, BANNER]

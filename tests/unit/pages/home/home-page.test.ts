@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { app, attribution, clock, nav, type RouteEntry } from '@/platform'
+import { startTestApp } from '@/platform/testing'
+import { routes } from '@/pages.config'
+import { installStores } from '@/velto/store/pinia'
+import { useSysStore } from '@/velto/store/sys'
+import { useUserStore } from '@/velto/store/user'
+import { stayFrom } from '@/pages/switchPages/index/stayDates'
+
+const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
+vi.mock('@/velto/api/post', async (orig) => ({
+  ...(await orig<typeof import('@/velto/api/post')>()),
+  postApi: { GetPageUserPostForHome: api.feed },
+}))
+vi.mock('@/velto/api/integral', async (orig) => ({
+  ...(await orig<typeof import('@/velto/api/integral')>()),
+  integralApi: { isSigninToday: api.signedIn },
+}))
+vi.mock('@/velto/api/scenic', async (orig) => ({
+  ...(await orig<typeof import('@/velto/api/scenic')>()),
+  scenicApi: { getAllYesScenicNameAsync: api.catalogue },
+}))
+
+const HOME = 'pages/switchPages/index'
+const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
+
+const hotel = {
+  DataType: 1,
+  Id: 1003,
+  Content: '翠湖宾馆',
+  ImageUrl: [{ Url: '/h.png' }],
+  VideoUrl: null,
+  AvgScore: 4.8,
+  StartingPrice: 420,
+  IsRoomEmpty: true,
+}
+const video = {
+  Id: 7,
+  Content: '视频',
+  ImageUrl: [{ Url: '/a.png' }, { Url: '/cover.png' }],
+  VideoUrl: '/v.mp4',
+  LikeCount: 3,
+}
+const bare = { Id: 8, Content: '无图', ImageUrl: null, VideoUrl: null, LikeCount: 0 }
+const feedOf = (list: unknown[]) => ({
+  success: true,
+  msg: '',
+  data: { DataList: list, Total: list.length, LastPage: 1, CurrentPage: 1 },
+})
+
+let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+afterEach(() => t?.unmount())
+beforeEach(() => {
+  for (const f of Object.values(api)) f.mockReset()
+  api.signedIn.mockResolvedValue({ success: true, data: false, msg: '' })
+  api.catalogue.mockResolvedValue(false)
+  api.feed.mockResolvedValue(feedOf([hotel, video, bare]))
+})
+
+async function settle() {
+  for (let i = 0; i < 6; i++) await t!.flush()
+}
+
+async function open(before?: () => void) {
+  t = await startTestApp({
+    routes: pick(
+      HOME,
+      'pages/commodity/hotel/hotelreserve',
+      'pages/switchPages/zhibo',
+      'pages/business/postDetails',
+      'pages/business/postDetailsship',
+      'pages/user/integral/signIn',
+    ),
+    setup: (vueApp) => {
+      installStores(vueApp)
+      before?.()
+    },
+  })
+  await settle()
+  clock.fake.advance(2000)
+  await settle()
+}
+
+const frame = () => t!.frame()!
+const card = (name: string) =>
+  [...frame().querySelectorAll<HTMLElement>('.feed-card')].find((c) => c.textContent!.includes(name))!
+
+describe('stay dates', () => {
+  it("on 31 December run from this year's 12-31 to next year's 1-1", () => {
+    expect(stayFrom(new Date(2024, 11, 31, 23, 30))).toEqual({
+      startYear: 2024,
+      startDate: '12-31',
+      startWeek: '今天',
+      endYear: 2025,
+      endDate: '1-1',
+      endWeek: '明天',
+    })
+  })
+
+  it('are rebuilt at a show and travel with a hotel card, which reads "客房已满" without a price', async () => {
+    await open()
+    clock.fake.set(new Date(2024, 11, 31, 10, 0).getTime())
+    app.fake.background()
+    app.fake.foreground()
+    await settle()
+    const c = card('翠湖宾馆')
+    expect(c.textContent).toContain('客房已满')
+    expect(c.textContent).not.toContain('￥')
+    c.click()
+    await t!.settled()
+    const { route, query } = nav.current()
+    expect(route).toBe('pages/commodity/hotel/hotelreserve')
+    expect(query.hotelId).toBe('1003')
+    expect(JSON.parse(decodeURIComponent(query.time))).toEqual({
+      startYear: 2024,
+      startDate: '12-31',
+      startWeek: '今天',
+      endYear: 2025,
+      endDate: '1-1',
+      endWeek: '明天',
+    })
+  })
+})
+
+describe('feed cards', () => {
+  it('a video post shows the play mark and its last picture, and opens the video page; a bare post the fallback', async () => {
+    await open()
+    const v = card('视频')
+    expect(v.querySelector('.feed-card__play')).not.toBeNull()
+    expect(v.querySelector('.feed-card__picture')!.getAttribute('src')).toBe('/cover.png')
+    const b = card('无图')
+    expect(b.querySelector('.feed-card__play')).toBeNull()
+    expect(b.querySelector('.feed-card__picture')!.getAttribute('src')).toBe('/static/waterfall/fail.png')
+    v.click()
+    await t!.settled()
+    expect(nav.current().fullPath).toBe('/pages/business/postDetailsship?id=7')
+  })
+})
+
+describe('sign-in gift', () => {
+  it.each([
+    ['signed in', { success: true, data: true, msg: '' }, '今日已签到✓'],
+    ['not signed in', { success: true, data: false, msg: '' }, '签到领奖励'],
+    ['a failed call', false, '签到领奖励'],
+  ])('%s reads %s', async (_n, reply, caption) => {
+    api.signedIn.mockResolvedValue(reply)
+    await open()
+    const gift = frame().querySelector('.home-top__gift')!
+    expect(gift.textContent).toBe(caption)
+    expect(gift.classList.contains('is-waiting')).toBe(caption === '签到领奖励')
+  })
+})
+
+describe('install wake-ups', () => {
+  it.each([
+    [
+      'a live page',
+      { channelCode: 'c', data: { co: { sourceType: 1, sourceId: 12 } } },
+      '/pages/switchPages/zhibo?ScenicId=12',
+    ],
+    [
+      'a post, its id encoded',
+      { data: { co: { sourceType: 0, sourceId: '5&x=1' } } },
+      '/pages/business/postDetails?id=5%26x%3D1',
+    ],
+    ['nothing for {}', {}, '/pages/switchPages/index'],
+    ['nothing for a text type', { data: { co: { sourceType: '1', sourceId: 12 } } }, '/pages/switchPages/index'],
+    ['nothing without an id', { data: { co: { sourceType: 1 } } }, '/pages/switchPages/index'],
+  ])('open %s', async (_n, data, path) => {
+    await open()
+    attribution.fake.wakeUp(data)
+    await t!.settled()
+    expect(nav.current().fullPath).toBe(path)
+  })
+})
+
+describe('vote banner', () => {
+  const setting = JSON.parse(JSON.stringify({ isShowAppUserVote: true, AppIndex: { showSyImgUrl: '/vote.png' } }))
+  it.each([
+    ['shows when the profile allows it', 1, true],
+    ['stays hidden when the profile did not allow it at load', false, false],
+  ])('%s', async (_n, allowed, shown) => {
+    await open(() => {
+      useSysStore().$patch({ sysUserVote: setting })
+      useUserStore().$patch({ isShowDayScenicVote: allowed as boolean | 1 })
+    })
+    expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
+  })
+})
