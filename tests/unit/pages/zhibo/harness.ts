@@ -7,6 +7,7 @@ import { api } from '@/velto/api'
 import type { ScenicSpot, ScenicWebcam } from '@/velto/api/scenic'
 import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
+import { useSysStore } from '@/velto/store/sys'
 
 export const ok = <T>(data: T, msg = '') => ({ success: true, data, msg })
 export const refused = (msg: string) => ({ success: false, data: null, msg })
@@ -88,7 +89,7 @@ const Home = defineComponent({ render: () => h('div', 'home') })
 const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
 
 /** Opens the live page of the fixture spot, logged in unless told otherwise. */
-export async function openLivePage(o: { loggedIn?: boolean; query?: string; spot?: ScenicSpot } = {}) {
+export async function openLivePage(o: { loggedIn?: boolean; query?: string; spot?: ScenicSpot; music?: string[] } = {}) {
   const spot = o.spot ?? spotFixture()
   const t = await startTestApp({
     routes: [{ path: 'pages/switchPages/index', tabIndex: 0, component: Home }, ...pick('pages/switchPages/zhibo', 'pages/login/login', 'pages/public/faq')],
@@ -97,6 +98,7 @@ export async function openLivePage(o: { loggedIn?: boolean; query?: string; spot
       installStores(app)
       if (o.loggedIn !== false) storage.set('uVltToken', 'tok')
       useScenicStore().scenicName_All = [spot]
+      useSysStore().sysMusic = (o.music ?? []).map((url) => ({ url }))
     },
   })
   await settle(t)

@@ -199,6 +199,43 @@ describe('points gate', () => {
   })
 })
 
+describe('background music', () => {
+  const musicSrc = '/music/b.mp3'
+  const tracks = () => p!.audio.fake.players()
+  const musicSwitch = () => p!.frame()!.querySelector('.webcam-strip__music') as HTMLElement
+
+  it('starts the visit\'s track when a video plays and follows the switch', async () => {
+    p = await openLivePage({ music: ['/music/a.mp3', musicSrc] })
+    expect(tracks()).toHaveLength(1)
+    p.video.fake.emit('zhibo-live', 'play')
+    await p.settle()
+    const src = tracks()[0].src
+    expect(['/music/a.mp3', musicSrc]).toContain(src)
+    expect(tracks()[0]).toMatchObject({ loop: true, state: 'playing' })
+    expect(musicSwitch().querySelector('img')!.alt).toBe('关闭音乐')
+    musicSwitch().click()
+    await p.settle()
+    expect(tracks()[0].state).toBe('stopped')
+    expect(musicSwitch().querySelector('img')!.alt).toBe('播放音乐')
+    musicSwitch().click()
+    await p.settle()
+    expect(tracks()[0]).toMatchObject({ src, state: 'playing' })
+    // A tile stops the music but leaves the switch on.
+    p.tiles()[1].click()
+    await p.settle()
+    expect(tracks()[0].state).toBe('stopped')
+    expect(musicSwitch().querySelector('img')!.alt).toBe('关闭音乐')
+  })
+
+  it('starts nothing with an empty music list', async () => {
+    p = await openLivePage()
+    p.video.fake.emit('zhibo-live', 'play')
+    await p.settle()
+    expect(tracks()[0].state).toBe('stopped')
+    expect(musicSwitch().querySelector('img')!.alt).toBe('播放音乐')
+  })
+})
+
 describe('start-up and leaving', () => {
   it('replaces itself by the login page without a stored login, loading nothing', async () => {
     p = await openLivePage({ loggedIn: false })
@@ -228,5 +265,6 @@ describe('start-up and leaving', () => {
     await p.settle()
     expect(p.mode()).toBe('locked')
     expect(p.video.fake.players()['zhibo-live']).toBeUndefined()
+    expect(p.audio.fake.players()[0].state).toBe('stopped')
   })
 })
