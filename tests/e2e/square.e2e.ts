@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test'
+import { backendURL, openApp, resetBackend, withPlatform } from './support'
+
+const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
+
+/** The token of the app's own device login, once the start-up has finished and shown the home tab. */
+async function startedToken(page: Page): Promise<string> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('app:user-store') ?? ''), { timeout: 20_000 })
+    .toContain('"id":')
+  await expect.poll(() => current(page)).toBe('pages/switchPages/index')
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('app:uVltToken')))!) as string
+}
+
+/** Starts the app, lets its guest follow two authors, and opens the square tab. */
+async function openSquare(page: Page) {
+  await openApp(page)
+  const token = await startedToken(page)
+  for (const UserId of [10002, 10003]) {
+    await fetch(`${backendURL}/api/sys/sys-user/add-user-gz`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ UserId, type: 1 }),
+    })
+  }
+  await page.getByRole('tab', { name: '广场' }).click()
+  await expect.poll(() => current(page)).toBe('pages/business/list2')
+}
+
+const top = (page: Page) => page.locator('.page-frame.is-top')
+const feedTitle = (page: Page, text: string) => top(page).locator('.square__title', { hasText: text })
+
+async function scrollToEnd(page: Page) {
+  await top(page)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+test('the square opens on its partner feed with its chips', async ({ page }) => {
+  await openSquare(page)
+  await expect(top(page).locator('.square__title.is-current')).toHaveText('结伴')
+  await expect(top(page).getByText('国庆自驾环洱海，车上还有两个位置')).toBeVisible()
+  await expect(top(page).locator('.partner-header__chip').first()).toHaveText('自驾')
+  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+})
+
+test('switching feeds, chips and the filter panel change the list', async ({ page }) => {
+  await openSquare(page)
+  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+
+  await feedTitle(page, '大厅').click()
+  await expect(top(page).getByText('洱海边的延时摄影')).toBeVisible()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(0)
+
+  await feedTitle(page, '结伴').click()
+  await top(page).locator('.partner-header__chip', { hasText: '徒步' }).click()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(2)
+  await expect(top(page).getByText('玉龙雪山徒步找搭子')).toBeVisible()
+  await expect(top(page).getByText('国庆自驾环洱海')).toHaveCount(0)
+
+  // Deselect, then filter by the panel: women only.
+  await top(page).locator('.partner-header__chip', { hasText: '徒步' }).click()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+  await top(page).getByLabel('筛选').click()
+  await top(page).locator('.filter-panel').getByText('只限女生').click()
+  await top(page).getByRole('button', { name: '立即筛选' }).click()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(3)
+  await expect(top(page).locator('.jieban-card').filter({ hasText: '只限女生' })).toHaveCount(3)
+})
+
+test('scrolling to the end pages the hall, and pulling down reloads its first three pages', async ({ page }) => {
+  await openSquare(page)
+  await feedTitle(page, '大厅').click()
+  await expect(top(page).locator('.hall-card')).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(top(page).locator('.hall-card')).toHaveCount(20)
+
+  await top(page)
+    .locator('.page-body')
+    .evaluate((el) => el.scrollTo(0, 0))
+  await withPlatform(page, (p) => p.startPullDownRefresh())
+  await expect(top(page).locator('.hall-card')).toHaveCount(30)
+})
+
+test('a hall card opens the post detail page as a note', async ({ page }) => {
+  await openSquare(page)
+  await feedTitle(page, '大厅').click()
+  await top(page).getByText('清晨的双廊，洱海安静得像一面镜子').click()
+  await expect(page).toHaveURL(/#\/pages\/business\/postDetails\?id=\d+&type=0$/)
+})
+
+test("a topic of a followed post opens the topic list with that topic's posts", async ({ page }) => {
+  await openSquare(page)
+  await feedTitle(page, '关注').click()
+  await expect(top(page).locator('.article-card').first()).toBeVisible()
+  await top(page).locator('.article-card__topic', { hasText: '#古城漫步' }).first().click()
+  await expect(page).toHaveURL(/#\/pages\/business\/articleList\/topic\?item=/)
+  await expect(top(page).getByText('#古城漫步', { exact: true })).toBeVisible()
+  await expect(top(page).getByText(/已有\d+人分享/)).toBeVisible()
+  await expect(top(page).locator('.post-card')).toHaveCount(5)
+  await expect(top(page).getByText('三塔倒影终于拍到了')).toBeVisible()
+  await expect(top(page).getByText('无更多数据...')).toBeVisible()
+})
+
+test('the followed feed asks a logged-out visitor to log in', async ({ page }) => {
+  // The device login fails, so the app stays logged out.
+  await fetch(`${backendURL}/__test/next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
+      body: { success: false, data: null, msg: '' },
+      times: 5,
+    }),
+  })
+  await openApp(page, 'pages/business/list2')
+  // Each of the square's three first post pages is refused and opens the login page.
+  const loginsAfterSquare = () =>
+    withPlatform(page, (p) => {
+      const log: string[] = p.nav.fake.log()
+      const from = log.indexOf('pages/business/list2:mounted')
+      return from < 0 ? 0 : log.slice(from).filter((e) => e === 'pages/login/phoneLogin:onLoad').length
+    })
+  await expect.poll(loginsAfterSquare).toBe(3)
+  expect(await current(page)).toBe('pages/login/phoneLogin')
+  await withPlatform(page, (p) => p.nav.back())
+  await expect.poll(() => current(page)).toBe('pages/business/list2')
+  await feedTitle(page, '关注').click()
+  await expect.poll(() => current(page)).toBe('pages/login/phoneLogin')
+})
