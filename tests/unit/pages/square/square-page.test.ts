@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clock, nav, random, stopPullDownRefresh } from '@/platform'
+import { app, clock, nav, random, stopPullDownRefresh } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { routes } from '@/pages.config'
 import { installStores } from '@/velto/store/pinia'
+import { useUserStore } from '@/velto/store/user'
 import type { Post } from '@/velto/api/post'
 
 const api = vi.hoisted(() => ({ GetPageUserPost: vi.fn(), GetPageUserPostCompanionName: vi.fn() }))
@@ -112,6 +113,15 @@ describe('square start', () => {
     ])
     expect(frame(t).querySelectorAll('.jieban-card').length).toBe(10)
     expect(frame(t).querySelector('.square__title.is-current')?.textContent?.trim()).toBe('结伴')
+  })
+
+  it('refreshes the message-tab badge each time it shows', async () => {
+    t = await open()
+    const badge = vi.spyOn(useUserStore(), 'handleTabbarUnreadMsgCount')
+    app.fake.background()
+    app.fake.foreground()
+    await settle(t)
+    expect(badge).toHaveBeenCalledTimes(1)
   })
 
   it('shows the empty picture while the hall has no reply', async () => {
