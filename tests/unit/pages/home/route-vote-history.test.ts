@@ -198,7 +198,8 @@ describe('watch history and favourites', () => {
     useUserStore().$patch({
       userSeeScenic: [
         { scenicId: 5, seeTime: '2024-10-19 09:00:00' },
-        { scenicId: '9', seeTime: '2024-10-20 09:00:00' },
+        // The back end may send the id as text.
+        { scenicId: '9' as unknown as number, seeTime: '2024-10-20 09:00:00' },
         { scenicId: 44, seeTime: '2024-10-21 09:00:00' },
       ],
       userCollectScenic: [{ scenicId: 7 }, { scenicId: 5 }],
