@@ -17,6 +17,19 @@ export async function openApp(page: Page, hash = '', seedStorage: Record<string,
     for (const [k, v] of Object.entries(seed)) localStorage.setItem('app:' + k, JSON.stringify(v))
   }, seedStorage)
   await page.goto('/' + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
+  // A cold start on the home tab: the device login ends by switching to the home tab, which
+  // would close a page a test opens before it has finished.
+  if (!hash) await waitForStartup(page)
+}
+
+/** Waits until the app's start-up sequence (constants, catalogue, device login) has ended. */
+export async function waitForStartup(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__platform, undefined, { timeout: 20_000 })
+  await page.evaluate(async () => {
+    const module = '/src/velto/startup/index.ts'
+    const m = await import(/* @vite-ignore */ module)
+    await m.whenStarted()
+  })
 }
 
 /** Runs a function against the platform's development controls (window.__platform). */

@@ -4,6 +4,8 @@ import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 
+let latest: Promise<void> = Promise.resolve()
+
 /** Registers the phone's push client id with the cloud account; without an id nothing is sent. */
 async function registerPushClientId(): Promise<void> {
   const id = await push.getClientId()
@@ -17,7 +19,21 @@ async function registerPushClientId(): Promise<void> {
  * A failed back-end call only leaves its store as it was; a stage that throws ends the sequence
  * (the rejection reaches the App root's error hook).
  */
-export async function TamboInit(): Promise<void> {
+export function TamboInit(): Promise<void> {
+  const run = stages()
+  latest = run.then(
+    () => undefined,
+    () => undefined,
+  )
+  return run
+}
+
+/** Settles when the latest start-up run has ended, however it ended (browser tests wait on it). */
+export function whenStarted(): Promise<void> {
+  return latest
+}
+
+async function stages(): Promise<void> {
   velto.$platform.load()
   await useSysStore().loadSysInit()
   await useScenicStore().loadAllScenicTreeInfo()

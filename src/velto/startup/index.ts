@@ -1,1 +1,1 @@
-export { TamboInit } from './TamboInit'
+export { TamboInit, whenStarted } from './TamboInit'
