@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, attribution, clock, nav, type RouteEntry } from '@/platform'
+import { app, attribution, clock, location, nav, storage, type RouteEntry } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { routes } from '@/pages.config'
 import { installStores } from '@/velto/store/pinia'
@@ -61,8 +61,9 @@ async function settle() {
   for (let i = 0; i < 6; i++) await t!.flush()
 }
 
-async function open(before?: () => void) {
+async function open(before?: () => void, system?: { platform: 'ios' | 'android' }) {
   t = await startTestApp({
+    system,
     routes: pick(
       HOME,
       'pages/commodity/hotel/hotelreserve',
@@ -186,4 +187,33 @@ describe('vote banner', () => {
     })
     expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
   })
+})
+
+describe('location fix', () => {
+  it.each([
+    ['ios', true, 1],
+    ['android', true, 0],
+    ['ios', false, 0],
+  ] as const)(
+    'on %s, logged in %s, the first scroll stores the position %i time(s)',
+    async (platform, loggedIn, fixes) => {
+      await open(
+        () => {
+          if (loggedIn) storage.set('token', 'tok')
+          location.fake.setPosition({ latitude: 25.04, longitude: 102.71 })
+        },
+        { platform },
+      )
+      nav.fake.setMetrics({ scrollHeight: 5000, viewportHeight: 800 })
+      nav.fake.scroll(300)
+      await settle()
+      expect(storage.get('latitude')).toBe(fixes ? 25.04 : '')
+      expect(storage.get('longitude')).toBe(fixes ? 102.71 : '')
+      storage.remove('latitude')
+      location.fake.setPosition({ latitude: 1, longitude: 2 })
+      nav.fake.scroll(600)
+      await settle()
+      expect(storage.get('latitude')).toBe('')
+    },
+  )
 })
