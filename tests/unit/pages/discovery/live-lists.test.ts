@@ -182,16 +182,16 @@ describe('directory page', () => {
   })
 
   it.each([
-    ['the back key', () => nav.fake.pressBack()],
-    ['a back by code', () => nav.back()],
-  ])('%s lands on the home tab, closing the pages above it', async (_n, back) => {
+    ['the back key lands on the home tab, closing the pages above it', () => nav.fake.pressBack(), [HOME]],
+    ['a back by code is an ordinary back', () => nav.back(), [HOME, 'pages/business/zhiboList']],
+  ])('%s', async (_n, back, stack) => {
     t = await open('/pages/business/zhiboList')
     useScenicStore().$patch({ scenicName_All: [spot(1)], scenicNameTree_All: [province(1)] })
     nav.push('/pages/business/quanguoList')
     await t.settled()
     back()
     await t.settled()
-    expect(nav.pages().map((p) => p.route)).toEqual([HOME])
+    expect(nav.pages().map((p) => p.route)).toEqual(stack)
   })
 })
 
