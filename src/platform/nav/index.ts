@@ -7,6 +7,7 @@ import { dropAll, ops, stack, top, type NavResult } from './stack'
 import { resetTabBar } from './tabbar'
 import { scrollPageTo } from './scroll'
 import { navFake } from './fake'
+import { resetStartRoute, startedAtEntry } from './start'
 
 export type { PageInfo } from './page'
 export type { NavResult } from './stack'
@@ -43,6 +44,7 @@ export const nav = {
   },
   hasRoute,
   scrollPageTo,
+  startedAtEntry,
   /** Test controls; absent from production builds. */
   fake: (testControls ? navFake : undefined) as typeof navFake,
 }
@@ -53,4 +55,5 @@ registerFake('nav', () => {
   resetTabBar()
   clearOverlays()
   clearConfig()
+  resetStartRoute()
 })

@@ -191,7 +191,8 @@ export const useUserStore = defineStore('user', {
           this.setToken('')
           this.setToken(res.data?.token)
           await this.getInfo()
-          nav.switchTab('/pages/switchPages/index')
+          // A run opened by a link or a reload stays on that page; a normal start lands on the home tab.
+          if (nav.startedAtEntry()) nav.switchTab('/pages/switchPages/index')
           return
         }
       }

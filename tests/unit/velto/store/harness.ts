@@ -3,6 +3,7 @@ import { createServer } from '../../../../dev-backend/server'
 import { addTestRule, type TestRule } from '../../../../dev-backend/lib/test-controls'
 import { settings } from '@/settings'
 import { startTestApp } from '@/platform/testing'
+import { nav } from '@/platform'
 import { installStores } from '@/velto/store/pinia'
 
 export interface SeenRequest {
@@ -43,9 +44,13 @@ export const HOME = 'pages/switchPages/index'
 export const PHONE_LOGIN = 'pages/login/phoneLogin'
 export const OTHER = 'pages/business/postDetails'
 
-/** A small app with the four tabs and the pages the stores open, stores installed. */
+/**
+ * A small app with the four tabs and the pages the stores open, stores installed.
+ * It starts on the entry page as a phone does; a non-tab `initial` is then opened over it.
+ */
 export async function startApp(initial = OTHER) {
-  return startTestApp({
+  const tabs = [HOME, 'pages/business/list2', 'pages/business/messageList', 'pages/switchPages/my']
+  const t = await startTestApp({
     routes: [
       { path: HOME, tabIndex: 0 },
       { path: 'pages/business/list2', tabIndex: 1 },
@@ -54,9 +59,14 @@ export async function startApp(initial = OTHER) {
       { path: PHONE_LOGIN, title: '手机登录' },
       { path: OTHER, title: '详情' },
     ],
-    initial,
+    initial: tabs.includes(initial) ? initial : HOME,
     setup: (app) => void installStores(app),
   })
+  if (!tabs.includes(initial)) {
+    nav.push('/' + initial)
+    await t.settled()
+  }
+  return t
 }
 
 /** A new Pinia over the same storage: what the next start of the app sees. */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, feedback, nav, storage, system } from '@/platform'
-import { createTestPlatform, flush } from '@/platform/testing'
+import { createTestPlatform, flush, startTestApp } from '@/platform/testing'
+import { installStores } from '@/velto/store/pinia'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 import { HOME, OTHER, PHONE_LOGIN, restart, startApp, startBackend, type Backend } from './harness'
 
@@ -54,6 +55,21 @@ describe('device login', () => {
     expect(store.userInfo.nickName).toBe(`游客${userId}`)
     expect(be.seen.filter((r) => r.path === PROFILE).every((r) => r.authorization === `Bearer ${token}`)).toBe(true)
     expect(nav.current().route).toBe(HOME)
+  })
+
+  it('stays on the page a link or a reload opened', async () => {
+    const t = await startTestApp({
+      routes: [
+        { path: HOME, tabIndex: 0 },
+        { path: OTHER, title: '详情' },
+      ],
+      initial: OTHER + '?id=7',
+      setup: (app) => void installStores(app),
+    })
+    await useUserStore().loginAppUserDeviceId()
+    await t.settled()
+    expect(useUserStore().isLogin).toBe(true)
+    expect(nav.pages().map((p) => p.route)).toEqual([OTHER])
   })
 
   it('never logs the token or the system information text', async () => {
