@@ -34,17 +34,20 @@ test('a cold start lands on the home tab with no badge', async ({ page }) => {
 })
 
 test('the middle button opens the publish page over the tab, and back returns to the tab as it was', async ({ page }) => {
+  // The home tab scrolls itself on every show, so the kept scroll position is checked on another tab.
+  await tab(page, '消息').click()
+  await expect.poll(() => current(page)).toBe('pages/business/messageList')
   await scrollVisiblePage(page, 300)
   await page.getByRole('button', { name: 'publish' }).click()
   await expect.poll(() => current(page)).toBe('pages/business/publish1')
   await expect(page.locator('.tab-bar')).toHaveCount(0)
   expect(await withPlatform(page, (p) => p.nav.pages().map((x: { route: string }) => x.route))).toEqual([
-    'pages/switchPages/index',
+    'pages/business/messageList',
     'pages/business/publish1',
   ])
   await page.goBack()
-  await expect.poll(() => current(page)).toBe('pages/switchPages/index')
-  await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => current(page)).toBe('pages/business/messageList')
+  await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'true')
   expect(await visibleScrollTop(page)).toBe(300)
 })
 
@@ -95,6 +98,8 @@ test("the browser's back button goes back one page", async ({ page }) => {
 test('a pull from the top of the home tab starts its refresh', async ({ page }) => {
   await page.evaluate(() => {
     const body = document.querySelector('.page-frame:not(.is-hidden) .page-body') as HTMLElement
+    // The home tab parks itself 1 px down on show; a pull starts from the very top, as a finger would bring it.
+    body.scrollTop = 0
     const at = (y: number) => [new Touch({ identifier: 1, target: body, clientX: 100, clientY: y })]
     body.dispatchEvent(new TouchEvent('touchstart', { touches: at(100), bubbles: true, cancelable: true }))
     for (const y of [130, 160, 190]) body.dispatchEvent(new TouchEvent('touchmove', { touches: at(y), bubbles: true, cancelable: true }))
