@@ -55,6 +55,9 @@ describe('mote-lines-divide', () => {
 
   it('without enableButton it never measures and never offers to expand', async () => {
     const { w, spy } = await folding({ dt: '很长的文字', line: 2, enableButton: false }, { n: 9 })
+    await w.setProps({ dt: '换了一段很长的文字' })
+    clock.fake.advance(100)
+    await flushPromises()
     expect(spy).not.toHaveBeenCalled()
     expect(w.find('.mld__expand').exists()).toBe(false)
   })

@@ -30,9 +30,7 @@ async function show(name: ListName, posts: Post[], userId?: 10001 | 10002) {
   return w
 }
 
-const card = (name: ListName) => (name === 'myarticleList' ? '.article-card' : '.jieban-card')
-const button = (w: VueWrapper, name: ListName, kind: 'like' | 'collect') =>
-  w.find(`${card(name)}__${kind}`)
+const button = (w: VueWrapper, kind: 'like' | 'collect') => w.find(`.card-toggles__${kind}`)
 
 describe.each(['myarticleList', 'jiebanList'] as const)('%s like and collect', (name) => {
   it.each([
@@ -45,39 +43,39 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s like and collect', (
     const start = target[count]
     const w = await show(name, [target], 10001)
 
-    await button(w, name, kind).trigger('click')
+    await button(w, kind).trigger('click')
     await vi.waitFor(() => expect(target[flag]).toBe(true))
     expect(be.sent(path)).toEqual([{ Id: target.Id, CreatedTime: target.CreatedTime, IsAdd: true }])
     expect(target[count]).toBe(start + 1)
-    expect(button(w, name, kind).text()).toBe(String(start + 1))
-    expect(button(w, name, kind).find('img').attributes('src')).toBe(on)
-    expect(button(w, name, kind).classes()).toContain('is-on')
+    expect(button(w, kind).text()).toBe(String(start + 1))
+    expect(button(w, kind).find('img').attributes('src')).toBe(on)
+    expect(button(w, kind).classes()).toContain('is-on')
 
     const again = (await loadPosts()).find((p) => p.Id === target.Id)!
     expect([again[flag], again[count]]).toEqual([true, start + 1])
 
-    await button(w, name, kind).trigger('click')
+    await button(w, kind).trigger('click')
     await vi.waitFor(() => expect(target[flag]).toBe(false))
     expect(be.sent(path)[1]).toMatchObject({ IsAdd: false })
     expect(target[count]).toBe(start)
-    expect(button(w, name, kind).find('img').attributes('src')).toBe(off)
+    expect(button(w, kind).find('img').attributes('src')).toBe(off)
   })
 
   it('a refused answer shows its message and leaves the card as it was', async () => {
     const ghost = post({ Id: 999999, LikeCount: 7 })
     const w = await show(name, [ghost], 10001)
-    await button(w, name, 'like').trigger('click')
+    await button(w, 'like').trigger('click')
     await vi.waitFor(() => expect(be.sent(LIKE)).toHaveLength(1))
     await flushPromises()
     expect([ghost.isMyLike, ghost.LikeCount]).toEqual([false, 7])
-    expect(button(w, name, 'like').text()).toBe('7')
+    expect(button(w, 'like').text()).toBe('7')
     expect(feedback.fake.history().map((e) => e.title)).toContain('帖子不存在')
   })
 
   it('nobody logged in: nothing is sent and the card stays', async () => {
     const p = post({ LikeCount: 7 })
     const w = await show(name, [p])
-    await button(w, name, 'like').trigger('click')
+    await button(w, 'like').trigger('click')
     await flushPromises()
     expect(be.sent(LIKE)).toEqual([])
     expect([p.isMyLike, p.LikeCount]).toEqual([false, 7])
@@ -87,8 +85,8 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s like and collect', (
     await freshSession(be, 10001)
     const [target] = reactive([(await loadPosts()).find((p) => !p.isMyLike)!])
     const w = await show(name, [target], 10001)
-    await button(w, name, 'like').trigger('click')
-    await button(w, name, 'like').trigger('click')
+    await button(w, 'like').trigger('click')
+    await button(w, 'like').trigger('click')
     await vi.waitFor(() => expect(target.isMyLike).toBe(true))
     await flushPromises()
     expect(be.sent(LIKE)).toHaveLength(1)
@@ -97,7 +95,7 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s like and collect', (
 
 describe.each(['myarticleList', 'jiebanList'] as const)('%s share', (name) => {
   async function shareVia(w: VueWrapper, entry: string) {
-    await w.find(`${card(name)}__more`).trigger('click')
+    await w.find('.card-head__more').trigger('click')
     await flushPromises()
     const tile = w.findAll('.share-grid__entry').find((e) => e.text() === entry)!
     await tile.trigger('click')
@@ -108,7 +106,7 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s share', (name) => {
     const content = '😀第一次在滇池边喂海鸥，红嘴鸥一点都不怕人，西山睡美人在云里若隐若现。'
     const p = post({ Id: 4242, CreatedTime: '2024-03-05 18:07:09', Content: content, ImageUrl: [picture(8), picture(9)] })
     const w = await show(name, [post({ Id: 1 }), p], 10001)
-    await w.findAll(`${card(name)}__more`)[1].trigger('click')
+    await w.findAll('.card-head__more')[1].trigger('click')
     await flushPromises()
     expect(w.text()).not.toContain('编辑')
     expect(w.text()).not.toContain('删除')
@@ -182,7 +180,7 @@ describe('myarticleList cards', () => {
   it('opens the author and the topic list', async () => {
     const push = vi.spyOn(nav, 'push')
     const w = await show('myarticleList', [post({ CreatedUserId: 10005, TalkName: ['云岭秋色'] })])
-    await w.find('.article-card__author').trigger('click')
+    await w.find('.card-head__author').trigger('click')
     expect(push).toHaveBeenLastCalledWith('/pages/business/uploaderHome?id=10005')
     expect(w.find('.article-card__topic').text()).toBe('#云岭秋色')
     await w.find('.article-card__topic').trigger('click')
@@ -228,7 +226,7 @@ describe('jiebanList cards', () => {
     expect(push).toHaveBeenLastCalledWith('/pages/business/postDetailsship?id=9&type=1')
     await w.find('.jieban-card__comments').trigger('click')
     expect(push).toHaveBeenCalledTimes(2)
-    await w.find('.jieban-card__author').trigger('click')
+    await w.find('.card-head__author').trigger('click')
     expect(push).toHaveBeenLastCalledWith('/pages/business/uploaderHome?id=10002')
   })
 
