@@ -155,6 +155,18 @@ describe('result tabs', () => {
     expect(userApi.SaveUserSelectName).toHaveBeenCalledTimes(1)
   })
 
+  it('an Enter that ends a pinyin composition does not search', async () => {
+    t = await open()
+    const input = q(t, 'input.sousuo__input') as HTMLInputElement
+    input.value = 'erhai'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }))
+    await settle(t)
+    expect(postApi.GetPageUserPost).not.toHaveBeenCalled()
+    expect(q(t, '.history-view')).toBeTruthy()
+    expect(storage.get(HISTORY_KEY)).toBe('')
+  })
+
   it('a new confirmed search after clearing the bar on the user tab shows the new users', async () => {
     t = await open()
     await confirm(t, '洱海')
