@@ -67,6 +67,10 @@ test('a note with two pictures and a topic is published and leads to the square'
   await expect.poll(() => new URL(page.url()).hash, { timeout: 15_000 }).toBe('#/pages/business/list2')
   await expect(page.getByRole('tab', { name: '广场' })).toHaveAttribute('aria-selected', 'true')
 
+  // The hall shows the new note as its first card.
+  await page.getByRole('tab', { name: '大厅' }).click()
+  await expect(page.locator('.post-card__content').first()).toHaveText(text)
+
   // The new post stands first in the square's feed with both uploaded pictures.
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:uVltToken') ?? '""'))
   const res = await fetch(`${backendURL}/api/app/post/get-page-user-post`, {

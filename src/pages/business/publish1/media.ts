@@ -94,8 +94,8 @@ export function useComposerMedia(s: ComposerState) {
     const r = await feedback.showActionSheet({ itemList: [PICK_PHOTOS, '预览'] })
     if (!r.ok) return
     if (r.tapIndex === 0) return choosePictures(1)
-    const cover = list()[list().length - 1]
-    if (cover) media.preview({ urls: [cover] })
+    // The first entry is the video itself: with no cover after it there is nothing to show.
+    if (list().length > 1) media.preview({ urls: [list()[list().length - 1]] })
   }
 
   async function imgTypeSelect(path: string) {

@@ -47,6 +47,25 @@ describe('publish checks', () => {
     expect(api.AddUserPost).not.toHaveBeenCalled()
   })
 
+  it('refuses ten pictures when a late compression lands after nine were picked', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const compress = media.compressImage.bind(media)
+    vi.spyOn(media, 'compressImage').mockImplementation(async (arg) => (await held, compress(arg)))
+    await note()
+    await addPictures([{ name: 'big.jpg', size: 2_000_000 }, ...Array.from({ length: 7 }, (_, i) => ({ name: `s${i}.jpg`, size: 10 }))])
+    await addPictures([{ name: 'more.jpg', size: 10 }, { name: 'extra.jpg', size: 10 }])
+    expect(p.pictures()).toHaveLength(9)
+    release()
+    await p.flush()
+    await p.flush()
+    expect(p.pictures()).toHaveLength(10)
+    await p.typeText('一二三四五六七八九十')
+    await p.tap('发表')
+    expect(p.lastToast()).toMatchObject({ title: '图片不能大于9张', icon: 'error' })
+    expect(api.AddUserPost).not.toHaveBeenCalled()
+  })
+
   it('takes a text of exactly ten characters', async () => {
     await note()
     await addPictures([{ name: 'a.jpg', size: 1000 }])
