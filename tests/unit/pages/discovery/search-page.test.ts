@@ -167,15 +167,18 @@ describe('result tabs', () => {
     expect(storage.get(HISTORY_KEY)).toBe('')
   })
 
-  it('a new confirmed search after clearing the bar on the user tab shows the new users', async () => {
+  it.each([
+    ['用户', '阿朵', '.user-row__name', ['阿朵的风']],
+    ['景点直播', '石林', '.live-card__name', ['石林风景区']],
+  ])('a new confirmed search after clearing the bar on the tab %s shows the new results', async (name, word, sel, shown) => {
     t = await open()
     await confirm(t, '洱海')
-    await tap(t, tab(t, '用户'))
+    await tap(t, tab(t, name))
     await tap(t, q(t, '.sousuo__clear'))
     expect(q(t, '.history-view')).toBeTruthy()
-    await confirm(t, '阿朵')
-    expect(tab(t, '用户')!.getAttribute('aria-selected')).toBe('true')
-    expect(texts(t, '.user-row__name')).toEqual(['阿朵的风'])
+    await confirm(t, word)
+    expect(tab(t, name)!.getAttribute('aria-selected')).toBe('true')
+    expect(texts(t, sel)).toEqual(shown)
   })
 
   it('a late answer of an earlier search does not replace the results of a later one', async () => {
