@@ -15,9 +15,15 @@ export function usePartner(s: ComposerState) {
     s.tiezizezhao = false
   }
 
+  let firstPageAsked = false
+
   async function choosePartner() {
     s.form.Type = 1
+    // A second tap while page 1 is on its way would list its categories twice.
+    if (firstPageAsked) return
+    firstPageAsked = true
     const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1 })
+    firstPageAsked = false
     if (!r || r.success !== true) return
     const got = filled(r.data?.DataList)
     s.didianlist.push(...got)

@@ -95,8 +95,11 @@ describe('publishing', () => {
   it('publishes a partner post without media, category or dates with no upload and no completion call', async () => {
     api.GetPageUserPostCompanionName.mockResolvedValue(ok({ DataList: [{ typeName: '徒步', addCount: 3 }, { typeName: ' ', addCount: 0 }] }))
     upload.fake.respond(() => envelope(true))
+    // Two quick taps ask for the first page once.
+    p.byText('发结伴').click()
     await p.tap('发结伴')
     await p.flush()
+    expect(api.GetPageUserPostCompanionName).toHaveBeenCalledOnce()
     expect(api.GetPageUserPostCompanionName).toHaveBeenCalledWith({ currentPage: 1 })
     expect(p.frame().querySelector('.type-chooser')).toBeNull()
     await p.typeText('五一去大理，找两个一起骑行的朋友')
