@@ -176,13 +176,16 @@ describe('install wake-ups', () => {
 })
 
 describe('vote banner', () => {
-  const setting = JSON.parse(JSON.stringify({ isShowAppUserVote: true, AppIndex: { showSyImgUrl: '/vote.png' } }))
+  const setting = (on: boolean | number) =>
+    JSON.parse(JSON.stringify({ isShowAppUserVote: on, AppIndex: { showSyImgUrl: '/vote.png' } }))
   it.each([
-    ['shows when the profile allows it', 1, true],
-    ['stays hidden when the profile did not allow it at load', false, false],
-  ])('%s', async (_n, allowed, shown) => {
+    ['shows when the profile allows it', true, 1, true],
+    ['shows for a setting of 1', 1, true, true],
+    ['stays hidden when the setting is off', 0, 1, false],
+    ['stays hidden when the profile did not allow it at load', true, false, false],
+  ])('%s', async (_n, on, allowed, shown) => {
     await open(() => {
-      useSysStore().$patch({ sysUserVote: setting })
+      useSysStore().$patch({ sysUserVote: setting(on) })
       useUserStore().$patch({ isShowDayScenicVote: allowed as boolean | 1 })
     })
     expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
