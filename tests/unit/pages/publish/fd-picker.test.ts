@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestPlatform } from '@/platform/testing'
+import { ScrollArea } from '@/platform'
 import FdPicker from '@/components/fd-picker/fd-picker.vue'
 import { chineseToInitials, chineseToPinYin, pySegSort } from '@/components/fd-picker/grouping'
 
@@ -63,6 +64,23 @@ describe('region picker', () => {
     expect(w!.vm.level).toBe(0)
     expect(names()).toEqual(['云南省', '大理', '洱源县'])
     expect(w!.findAll('.fd-entry').map((e) => e.text())).toContain('浙江省')
+  })
+
+  it('starts each new level at the top of its list, and the same letter scrolls it again', async () => {
+    const { t } = await openPicker()
+    const area = () => w!.findComponent(ScrollArea)
+    w!.vm.getCur('Y')
+    w!.vm.tEnd()
+    await t.flush()
+    expect(area().props('scrollIntoView')).toBe('fd-group-Y')
+    const top = area().props('scrollTop')
+    await tapEntry('云南省')
+    expect(area().props('scrollTop')).not.toBe(top)
+    expect(area().props('scrollIntoView')).toBe('')
+    w!.vm.getCur('Y')
+    w!.vm.tEnd()
+    await t.flush()
+    expect(area().props('scrollIntoView')).toBe('fd-group-Y')
   })
 
   it('"×" hides the picker and keeps its state', async () => {
