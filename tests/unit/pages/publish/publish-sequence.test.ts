@@ -59,6 +59,7 @@ describe('publishing', () => {
     await drain()
 
     expect(log).toEqual(['AddUserPost', 'upload p1.jpg', 'upload p2.jpg', 'upload p3.jpg'])
+    expect(feedback.fake.history()).toContainEqual(expect.objectContaining({ kind: 'loading', title: '正在发表中', mask: true }))
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '第3张上传失败', icon: 'none' })
     clock.fake.advance(2999)
     expect(feedback.fake.slot()?.title).toBe('第3张上传失败')
