@@ -179,6 +179,10 @@ describe('partner categories', () => {
     ;(document.querySelectorAll('.category-row')[0] as HTMLElement).click()
     await p.flush()
     expect(p.chips('topic')).toEqual(['#(.*'])
+    // Opened again: every loaded category under an empty search field.
+    await p.tap('#选择分类')
+    expect(document.querySelector<HTMLInputElement>('.category-sheet input')!.value).toBe('')
+    expect(rows()).toEqual(['#徒步3人分享', '#CityWalk5人分享'])
   })
 
   it('a picked category replaces the earlier one in the first place', async () => {
