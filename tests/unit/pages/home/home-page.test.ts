@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { app, attribution, clock, location, nav, storage, type RouteEntry } from '@/platform'
+import { ads, app, attribution, clock, location, nav, storage, type RouteEntry } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { routes } from '@/pages.config'
 import { installStores } from '@/velto/store/pinia'
@@ -189,6 +189,29 @@ describe('vote banner', () => {
       useUserStore().$patch({ isShowDayScenicVote: allowed as boolean | 1 })
     })
     expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
+  })
+})
+
+describe('banner ad', () => {
+  const ad = () => frame().querySelector<HTMLElement>('[data-testid="ad-banner"]')
+  it.each([
+    ['shows for a user logged in at load and stays after a load', true, 'ok', false, true],
+    ['is gone for good once closed', true, 'ok', true, false],
+    ['is gone after a failed load', true, 'error', false, false],
+    ['never shows without a login at load', false, 'ok', false, false],
+  ] as const)('%s', async (_n, loggedIn, outcome, close, shown) => {
+    await open(() => {
+      if (loggedIn) storage.set('token', 'tok')
+      ads.fake.next(outcome, outcome === 'error' ? 'no fill' : undefined)
+    })
+    if (close) {
+      ad()!.querySelector('button')!.click()
+      await settle()
+    }
+    app.fake.background()
+    app.fake.foreground()
+    await settle()
+    expect(ad() !== null).toBe(shown)
   })
 })
 
