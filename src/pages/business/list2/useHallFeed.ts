@@ -16,9 +16,16 @@ export function useHallFeed(columns: () => WaterfallExposed | null | undefined) 
     await columns()?.pushQueue()
   }
 
-  /** Page 1 again; a failure leaves the list and the last reply as they were. */
-  async function first(): Promise<void> {
+  /**
+   * Page 1 again; a failure leaves the list and the last reply as they were. `fresh`: the hall has
+   * just been shown again, so its new columns start empty rather than with what the list still holds.
+   */
+  async function first(fresh = false): Promise<void> {
     page.value = 1
+    if (fresh) {
+      await nextTick()
+      columns()?.clear()
+    }
     const res = await loadFeedPage({ CurrentPage: 1, IsMyGz: false })
     if (!res) return
     list.value = res.DataList

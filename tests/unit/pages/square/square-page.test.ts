@@ -220,6 +220,31 @@ describe('feeds and paging', () => {
     expect(bodies()).toEqual([])
   })
 
+  it('the hall shown again starts from its fresh page 1 and pages on from there', async () => {
+    t = await open()
+    await tap(t, titled(t, '大厅'))
+    await reachBottom(t)
+    expect(frame(t).querySelectorAll('.post-card').length).toBe(20)
+    await tap(t, titled(t, '结伴'))
+    clearCalls()
+    // Page 1 answers only after the new columns have been drawn with what the list still holds.
+    let answer: () => void = () => {}
+    api.GetPageUserPost.mockImplementationOnce(
+      (b: { CurrentPage: number }) => new Promise((r) => (answer = () => r(page(b.CurrentPage)))),
+    )
+    await tap(t, titled(t, '大厅'))
+    answer()
+    await settle(t)
+    expect(bodies()).toEqual([{ CurrentPage: 1, IsMyGz: false }])
+    const cards = () => [...frame(t!).querySelectorAll('.post-card__content')].map((e) => e.textContent)
+    expect(cards()).toHaveLength(10)
+    await reachBottom(t)
+    await settle(t)
+    expect(bodies().at(-1)).toEqual({ CurrentPage: 2, IsMyGz: false })
+    expect(cards()).toHaveLength(20)
+    expect(new Set(cards()).size).toBe(20)
+  })
+
   it('a followed feed of at most 10 posts ends at once', async () => {
     api.GetPageUserPost.mockImplementation(async (b: { CurrentPage: number; IsMyGz?: boolean }) =>
       page(b.CurrentPage, b.IsMyGz ? { total: 8, lastPage: 1, size: 8 } : {}),
