@@ -168,6 +168,18 @@ function time(i: number): string {
   return t.toISOString().slice(0, 19).replace('T', ' ')
 }
 
+/**
+ * A trip day as the back end stores and returns it: the day with a time of day, "YYYY-MM-DD HH:mm".
+ * The cards cut the last five characters (the time) off each and show the day.
+ */
+export function tripTime(day: unknown): string {
+  const text = typeof day === 'string' ? day.trim() : ''
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2}))?/.exec(text)
+  if (!m) return text
+  const two = (v: string) => v.padStart(2, '0')
+  return `${m[1]}-${two(m[2])}-${two(m[3])} ${two(m[4] ?? '0')}:${m[5] ?? '00'}`
+}
+
 export const POST_ID_BASE = 7_210_000_000_000_000
 
 function seedPosts(): PostRecord[] {
@@ -221,8 +233,8 @@ function seedPosts(): PostRecord[] {
       Sex: sex,
       ...(leave
         ? {
-            LeaveTime: leave,
-            EndTime: leave.replace(/-(\d\d)$/, (_, d) => `-${String(Number(d) + 3).padStart(2, '0')}`),
+            LeaveTime: tripTime(leave),
+            EndTime: tripTime(leave.replace(/-(\d\d)$/, (_, d) => `-${String(Number(d) + 3).padStart(2, '0')}`)),
           }
         : {}),
     })

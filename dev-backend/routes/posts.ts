@@ -1,5 +1,5 @@
 import { fail, ok, paged, type RouteModule } from '../lib/context'
-import type { CommentRecord, PostRecord } from '../data/posts'
+import { tripTime, type CommentRecord, type PostRecord } from '../data/posts'
 import type { HotelRecord } from '../data/hotels'
 import type { FeedItem, InteractionNotice } from '../../src/velto/api/post/types'
 import { bumpUnread, findUser, postView, routeKit, same, stamp, truthy, type Id } from './common/helpers'
@@ -122,6 +122,8 @@ const routes: RouteModule = (app, ctx) => {
         .split(',')
         .filter(Boolean)
     p.Type = Number(p.Type) || 0
+    // The trip days are kept with a time of day, as every post page returns them.
+    for (const k of ['LeaveTime', 'EndTime'] as const) if (typeof p[k] === 'string' && p[k] !== '') p[k] = tripTime(p[k])
   }
   const saved = (p: PostRecord) =>
     ok({ data: { id: p.Id, createdTime: p.CreatedTime }, addsj: p.CreatedTime }, '保存成功')

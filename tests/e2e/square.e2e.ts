@@ -48,6 +48,30 @@ test('the square opens on its partner feed with its chips', async ({ page }) => 
   await expect(top(page).locator('.jieban-card')).toHaveCount(10)
 })
 
+test('partner cards show the trip days, also of a post published with days alone', async ({ page }) => {
+  await openApp(page)
+  const token = await startedToken(page)
+  await fetch(`${backendURL}/api/app/post/add-user-post`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({
+      IsAddImg: false,
+      Content: '十二月去抚仙湖看海鸥，找两个同行的伙伴。',
+      TalkName: '看展',
+      Type: 1,
+      DepartureLocation: '昆明市',
+      Destination: '',
+      Sex: '男女',
+      LeaveTime: '2024-12-01',
+      EndTime: '2024-12-03',
+    }),
+  })
+  await page.getByRole('tab', { name: '广场' }).click()
+  const cards = top(page).locator('.jieban-card')
+  await expect(cards.first().locator('.jieban-card__chip').last()).toHaveText('2024-12-01 — 2024-12-03')
+  await expect(cards.nth(1).locator('.jieban-card__chip').last()).toHaveText('2024-10-01 — 2024-10-04')
+})
+
 test('switching feeds, chips and the filter panel change the list', async ({ page }) => {
   await openSquare(page)
   await expect(top(page).locator('.jieban-card')).toHaveCount(10)
