@@ -71,6 +71,7 @@ async function open(before?: () => void, system?: { platform: 'ios' | 'android' 
       'pages/business/postDetails',
       'pages/business/postDetailsship',
       'pages/user/integral/signIn',
+      'pages/switchPages/sousuo',
     ),
     setup: (vueApp) => {
       installStores(vueApp)
@@ -189,6 +190,28 @@ describe('vote banner', () => {
       useUserStore().$patch({ isShowDayScenicVote: allowed as boolean | 1 })
     })
     expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
+  })
+})
+
+describe('floating header', () => {
+  it('shows above 272 px of scroll, goes at 272 px, and opens the search page', async () => {
+    await open()
+    nav.fake.setMetrics({ scrollHeight: 5000, viewportHeight: 800 })
+    const header = () => frame().querySelector<HTMLElement>('.home-header')
+    nav.fake.scroll(272)
+    await settle()
+    expect(header()).toBeNull()
+    nav.fake.scroll(273)
+    await settle()
+    expect(header()?.querySelector('input')?.getAttribute('placeholder')).toBe('搜索景点、攻略和出行目的地')
+    nav.fake.scroll(272)
+    // The leave of the transition ends on the next animation frames.
+    await vi.waitFor(() => expect(header()).toBeNull())
+    nav.fake.scroll(400)
+    await settle()
+    header()!.querySelector<HTMLElement>('.home-header__bar')!.click()
+    await t!.settled()
+    expect(nav.current().route).toBe('pages/switchPages/sousuo')
   })
 })
 
