@@ -3,6 +3,7 @@ import { ads, app, attribution, clock, location, nav, storage, type RouteEntry }
 import { startTestApp } from '@/platform/testing'
 import { routes } from '@/pages.config'
 import { installStores } from '@/velto/store/pinia'
+import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 import { stayFrom } from '@/pages/switchPages/index/stayDates'
@@ -72,6 +73,13 @@ async function open(before?: () => void, system?: { platform: 'ios' | 'android' 
       'pages/business/postDetailsship',
       'pages/user/integral/signIn',
       'pages/switchPages/sousuo',
+      'pages/commodity/hotel/hotel-lookup',
+      'pages/commodity/hotel/hotelRanking',
+      'pages/business/quanguoList',
+      'pages/business/zhiboList',
+      'pages/business/zhiboRanking',
+      'pages/business/318',
+      'pages/business/itinerary/itinerary',
     ),
     setup: (vueApp) => {
       installStores(vueApp)
@@ -190,6 +198,32 @@ describe('vote banner', () => {
       useUserStore().$patch({ isShowDayScenicVote: allowed as boolean | 1 })
     })
     expect(frame().querySelector('.vote-banner__img')?.getAttribute('src') ?? null).toBe(shown ? '/vote.png' : null)
+  })
+})
+
+describe('links of the top area', () => {
+  const routes = [
+    { code: 'bj318', fmUrl1: '/r1.png', fmbq2: '此生必驾318' },
+    { code: 'R 2', fmUrl1: '/r2.png', fmbq2: '雪山古城' },
+  ]
+  const byText = (sel: string, text: string) =>
+    [...frame().querySelectorAll<HTMLElement>(sel)].find((e) => e.textContent!.trim() === text)!
+  it.each([
+    ['酒店', () => byText('.entry-icons__item', '酒店'), '/pages/commodity/hotel/hotel-lookup?name=1'],
+    ['民宿', () => byText('.entry-icons__item', '民宿'), '/pages/commodity/hotel/hotel-lookup?name=2'],
+    ['全部直播', () => byText('.entry-icons__item', '全部直播'), '/pages/business/quanguoList'],
+    ['公寓', () => byText('.entry-icons__item', '公寓'), '/pages/commodity/hotel/hotel-lookup?name=6'],
+    ['特价酒店', () => byText('.entry-icons__item', '特价酒店'), '/pages/commodity/hotel/hotelRanking?id=1'],
+    ['the large tile', () => frame().querySelector<HTMLElement>('.live-tiles__big')!, '/pages/business/quanguoList'],
+    ['the upper tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[0], '/pages/business/zhiboList'],
+    ['the lower tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[1], '/pages/business/zhiboRanking'],
+    ['the 318 route', () => byText('.route-strip__card', '#此生必驾318'), '/pages/business/318?id=bj318'],
+    ['another route', () => byText('.route-strip__card', '#雪山古城'), '/pages/business/itinerary/itinerary?id=R%202'],
+  ])('%s opens its page', async (_n, control, path) => {
+    await open(() => useScenicStore().$patch({ syzmxl: routes }))
+    control().click()
+    await t!.settled()
+    expect(nav.current().fullPath).toBe(path)
   })
 })
 
