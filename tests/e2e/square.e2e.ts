@@ -96,6 +96,23 @@ test('switching feeds, chips and the filter panel change the list', async ({ pag
   await expect(top(page).locator('.jieban-card').filter({ hasText: '只限女生' })).toHaveCount(3)
 })
 
+test('a destination picked from the city list filters the partner posts; cleared, it filters nothing', async ({ page }) => {
+  await openSquare(page)
+  await top(page).getByLabel('筛选').click()
+  await top(page).getByText('选择目的地').click()
+  await top(page).locator('.van-cell', { hasText: /^丽江$/ }).click()
+  await expect(top(page).getByRole('button', { name: '丽江', exact: true })).toBeVisible()
+  await top(page).getByRole('button', { name: '立即筛选' }).click()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(3)
+  await expect(top(page).locator('.jieban-card').filter({ hasText: '→ 丽江市' })).toHaveCount(3)
+
+  await top(page).getByLabel('筛选').click()
+  await top(page).getByLabel('清除目的地').click()
+  await expect(top(page).locator('.filter-panel').getByText('选择目的地')).toBeVisible()
+  await top(page).getByRole('button', { name: '立即筛选' }).click()
+  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+})
+
 test('scrolling to the end pages the hall, and pulling down reloads its first three pages', async ({ page }) => {
   await openSquare(page)
   await feedTitle(page, '大厅').click()
