@@ -1,9 +1,7 @@
 import type { PartnerCategory } from '@/velto/api/post/types'
+import { hotCity, NO_DEPARTURE, NO_DESTINATION, SEX_CHOICES, type CityChoice } from '@/velto/post/partner'
 
-export interface CityChoice {
-  code: string
-  name: string
-}
+export { hotCity, NO_DEPARTURE, NO_DESTINATION, SEX_CHOICES, type CityChoice }
 
 /** The filter panel's fields. */
 export interface PartnerFilter {
@@ -16,27 +14,6 @@ export interface PartnerFilter {
   typexz: PartnerCategory | ''
   hotCity: readonly CityChoice[]
 }
-
-export const NO_DEPARTURE = '选择出发地'
-export const NO_DESTINATION = '选择目的地'
-
-export const SEX_CHOICES = Object.freeze([
-  { name: '不限', value: 0 },
-  { name: '只限男生', value: 1 },
-  { name: '只限女生', value: 2 },
-] as const)
-
-/** The hot cities both city pickers offer first. */
-export const hotCity: readonly CityChoice[] = Object.freeze([
-  { code: '110100', name: '北京' },
-  { code: '310100', name: '上海' },
-  { code: '330100', name: '杭州' },
-  { code: '440100', name: '广州' },
-  { code: '440300', name: '深圳' },
-  { code: '320100', name: '南京' },
-  { code: '500100', name: '重庆' },
-  { code: '510100', name: '成都' },
-])
 
 export function startFilter(): PartnerFilter {
   return {

@@ -2,35 +2,18 @@ import { reactive, toRaw } from 'vue'
 import { events, onShow, onUnload, system } from '@/platform'
 import type { PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
 import velto from '@/velto'
+import { hotCity, NO_DEPARTURE, NO_DESTINATION, SEX_CHOICES, type CityChoice } from '@/velto/post/partner'
 
-export interface CityChoice {
-  code: string
-  name: string
-}
+export { hotCity, type CityChoice }
 
 /** A live camera tag: a scenic spot of the catalogue, kept whole. */
 export type LiveTag = { id: number; name: string; [key: string]: unknown }
 
-export const DEPARTURE_PLACEHOLDER = '选择出发地'
-export const DESTINATION_PLACEHOLDER = '选择目的地'
+export const DEPARTURE_PLACEHOLDER = NO_DEPARTURE
+export const DESTINATION_PLACEHOLDER = NO_DESTINATION
 export const TAG_LIMIT = 10
 
-export const hotCity: CityChoice[] = [
-  { code: '110100', name: '北京' },
-  { code: '310100', name: '上海' },
-  { code: '330100', name: '杭州' },
-  { code: '440100', name: '广州' },
-  { code: '440300', name: '深圳' },
-  { code: '320100', name: '南京' },
-  { code: '500100', name: '重庆' },
-  { code: '510100', name: '成都' },
-]
-
-export const sexChoices = [
-  { value: 0, name: '不限' },
-  { value: 1, name: '只限男生' },
-  { value: 2, name: '只限女生' },
-]
+export const sexChoices = SEX_CHOICES
 
 export function createComposerState() {
   return reactive({
@@ -82,7 +65,11 @@ export function keepFirstAndLast<T>(list: T[]): T[] {
 /** The categories whose name holds `text` anywhere, letters compared without case. */
 export function fuzzySearch(list: PartnerCategory[], text: string): PartnerCategory[] {
   const needle = text.toLowerCase()
-  return list.filter((c) => String(c.typeName ?? '').toLowerCase().includes(needle))
+  return list.filter((c) =>
+    String(c.typeName ?? '')
+      .toLowerCase()
+      .includes(needle),
+  )
 }
 
 /** A banner flag of the page as the permission step sets it. */
