@@ -1,4 +1,4 @@
-import { app, attribution, clipboard, nav, push, system, tabBar, timers, type PushMessage } from '@/platform'
+import { app, attribution, chat, clipboard, nav, push, system, tabBar, timers, type PushMessage } from '@/platform'
 import { settings } from '@/settings'
 import { setRestartHook } from '@/velto/startup-hook'
 import { TamboInit } from '@/velto/startup'
@@ -15,7 +15,7 @@ const CLIPBOARD_LINKS = new Map([
 ])
 
 /** Web view pages would show whatever address a push message names: push never opens them. */
-const PUSH_FORBIDDEN = ['pages/public/webview', 'pages/common/webview/webview']
+const PUSH_FORBIDDEN: string[] = ['pages/public/webview', 'pages/common/webview/webview', chat.SCREEN.webview]
 
 const devLog = (...args: unknown[]): void => {
   if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log('[app]', ...args)

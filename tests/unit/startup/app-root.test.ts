@@ -34,6 +34,7 @@ async function startRoot() {
       { path: 'pages/business/publish1', title: '发布' },
       { path: 'pages/public/webview', title: '' },
       { path: 'pages/common/webview/webview', title: '' },
+      { path: 'chatkit/web-view', title: '' },
     ],
     setup: (vueApp) => {
       installStores(vueApp)
@@ -108,6 +109,7 @@ describe('push messages', () => {
     ['a page that is not a route', { page: '/pages/business/nothing?id=1' }],
     ['the web view page', { page: '/pages/public/webview?url=http%3A%2F%2F127.0.0.1%2F' }],
     ['the other web view page', { page: '/pages/common/webview/webview?url=x' }],
+    ["the chat screens' web view", { page: '/chatkit/web-view?url=x' }],
   ])('a message with %s opens nothing and leaves a pending page alone', async (_case, payload) => {
     await startRoot()
     push.fake.deliver(message('click', { page: `/${POST}?id=1` }))
