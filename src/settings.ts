@@ -27,6 +27,8 @@ export const settings = {
   /** Header pictures of the live ranking's two boards (sample pictures). */
   rankingHotPicture: text('VITE_RANKING_HOT_PICTURE', '/static/zhibo-list/ranking-hot.jpg'),
   rankingCollectPicture: text('VITE_RANKING_COLLECT_PICTURE', '/static/zhibo-list/ranking-collect.jpg'),
+  /** Background picture of the weather page (upload host of the back end). */
+  weatherBackground: text('VITE_WEATHER_BACKGROUND', `${text('VITE_BASE_URL', 'http://127.0.0.1:8787')}/media/weather-bg.svg`),
   /** Customer-service phone numbers. */
   servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
   /** Default city when the user's own is unknown. */
