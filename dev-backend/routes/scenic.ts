@@ -1,6 +1,8 @@
 import { fail, ok, paged, type RouteModule } from '../lib/context'
 import type { ScenicSpot, ScenicTreeProvince } from '../../src/velto/api/scenic/types'
 import type { PostRecord } from '../data/posts'
+import type { HotelRecord } from '../data/hotels'
+import type { FeedItem } from '../../src/velto/api/post/types'
 import { findUser, postView, routeKit, same, stamp, today, truthy, type Id } from './common/helpers'
 
 const MAINTENANCE = '请求失败，错误信息：该摄像头维护中'
@@ -143,17 +145,32 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   authed('GET', '/api/app/scenic/get-the-scenic-waterfall-flow-data', (uid, b) => {
-    const name = spot(b['Filter.ScenicId'])?.name
+    const id = Number(b['Filter.ScenicId'])
+    const name = spot(id)?.name
     const posts = (ctx.db.posts as PostRecord[]).filter(
       (p) => p.passed && name && p.ScenicName.includes(`"name":"${name}"`),
     )
-    return ok(
-      paged(
-        posts.map((p) => postView(ctx.db, p, uid)),
-        b.CurrentPage,
-        b.PageSize,
-      ),
-    )
+    // Every second post is followed by a hotel near the spot; a feed of one post ends with one.
+    const near = (ctx.db.hotels as HotelRecord[])
+      .filter((h) => h.nearSpots[id] !== undefined)
+      .sort((x, y) => x.nearSpots[id] - y.nearSpots[id])
+    const items: FeedItem[] = []
+    posts.forEach((p, i) => {
+      items.push(postView(ctx.db, p, uid))
+      const h = near[Math.floor(i / 2) % Math.max(1, near.length)]
+      if (h && (i % 2 === 1 || (i === 0 && posts.length === 1)))
+        items.push({
+          DataType: 1,
+          Id: Number(h.card.hotelId.toString().replace(/\D/g, '')),
+          Content: h.card.hotelName,
+          ImageUrl: [{ Url: h.card.mainImage }],
+          VideoUrl: null,
+          AvgScore: h.card.avgScore,
+          StartingPrice: h.card.startingPrice,
+          IsRoomEmpty: h.card.isRoomEmpty,
+        })
+    })
+    return ok(paged(items, b.CurrentPage, b.PageSize))
   })
 
   open('POST', '/api/app/webcam/get-page-webcam-play-log', (_uid, b) => {
