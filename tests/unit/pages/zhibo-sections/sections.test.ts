@@ -266,6 +266,8 @@ describe('share', () => {
     m = await mountSections({ body: LiveTabs, spot: spotFixture({ name: longName, briefIntroduction: intro }), user: { id: 10001, type: 7 } })
     m.page.hooks.loggedIn.run()
     await m.settle()
+    const report = vi.spyOn(attribution, 'reportShare')
+    const send = vi.spyOn(share, 'send')
     click(m.el().querySelector('.intro__share'))
     await m.settle()
     expect(m.sections.s.shareSheet).toBe(true)
@@ -281,6 +283,7 @@ describe('share', () => {
       imageUrl: '/pics/spot1.png',
     })
     expect(sent.title).toHaveLength(10)
+    expect(report.mock.invocationCallOrder[0]).toBeLessThan(send.mock.invocationCallOrder[0])
     expect(sent.href).toContain('channelCode=merchantShareZhibo&item=1@10001')
     expect(attribution.fake.reports()).toEqual([expect.objectContaining({ kind: 'share', userId: 10001 })])
     expect(scenicApi.AppUserShareScenicAdd).toHaveBeenCalledWith({ userId: 10001, scenicId: '1', scenicName: longName })
