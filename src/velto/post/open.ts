@@ -8,7 +8,7 @@ export const PICTURE_POST_PAGE = '/pages/business/postDetails'
 /** The detail page address of a post: the video page for a video post, else the picture page. */
 export function postDetailUrl(post: Pick<Post, 'Id' | 'VideoUrl'>, type?: number): string {
   const page = isVideoPost(post) ? VIDEO_POST_PAGE : PICTURE_POST_PAGE
-  return `${page}?id=${post.Id}` + (type === undefined ? '' : `&type=${type}`)
+  return `${page}?id=${encodeURIComponent(String(post.Id))}` + (type === undefined ? '' : `&type=${type}`)
 }
 
 /** Opens a post's detail page over the current page; `type` goes on as the post kind when given. */
