@@ -6,6 +6,12 @@ import { scenicApi } from '@/velto/api/scenic'
 import { useUserStore } from '@/velto/store'
 import type { ZhiboPage } from '../page-state'
 
+/** The chat client is logged in and ready: its unread total reads null until then. */
+function chatReady(): boolean {
+  const client = chat.client()
+  return client.getLoginUser() !== '' && client.getTotalUnreadMessageCount() !== null
+}
+
 /** A line of the chat list; `msgId` only on lines that came through the chat service. */
 export interface ZhiboChatLine {
   id: number
@@ -87,12 +93,42 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
     }, COUNT_POLL_MS)
   }
 
+  // A join refused before the chat login was through waits for the client to be ready.
+  let joins = 0
+  let stopWaiting: (() => void) | null = null
+  function cancelWait() {
+    stopWaiting?.()
+    stopWaiting = null
+  }
+
+  function joinWhenReady(mine: number) {
+    cancelWait()
+    const client = chat.client()
+    const retry = () => {
+      cancelWait()
+      if (mine === visit) void joinGroupAvChatRoom()
+    }
+    if (chatReady()) return retry()
+    // The client announces its unread total once it is ready.
+    const onReady = () => retry()
+    client.on(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onReady)
+    stopWaiting = () => client.off(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onReady)
+  }
+
   async function joinGroupAvChatRoom() {
+    cancelWait()
     const groupID = state.avChatRoomId
     if (!groupID) return
     const mine = visit
+    const seq = ++joins
+    const wasReady = chatReady()
     const res = await chat.client().joinGroup({ groupID })
-    if (!res.ok || mine !== visit) return
+    if (mine !== visit) return
+    if (!res.ok) {
+      // Only the latest join waits, and only once: a join refused by a ready client stays refused.
+      if (!wasReady && seq === joins) joinWhenReady(mine)
+      return
+    }
     const status = res.data.status
     if (status !== chat.TYPES.JOIN_STATUS_SUCCESS && status !== chat.TYPES.JOIN_STATUS_ALREADY_IN_GROUP) return
     void imApi.ImLoginUser({ zbjid: groupID, isLogin: true })
@@ -101,6 +137,7 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
 
   async function quitGroupAvChatRoom() {
     visit++
+    cancelWait()
     stopPoll()
     const groupID = state.avChatRoomId
     if (!groupID) return
@@ -221,6 +258,7 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
   onUnload(() => {
     stopKeyboard?.()
     handleTouchEnd()
+    cancelWait()
     stopPoll()
   })
 
