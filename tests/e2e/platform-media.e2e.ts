@@ -1,36 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { deflateSync } from 'node:zlib'
 import { openApp, withPlatform } from './support'
-
-/** A small solid-colour PNG, made here so the test needs no picture files. */
-function png(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 2 // truecolour
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
-}
+import { png } from './png'
 
 async function chooseTwoPictures(page: Page) {
   const files = [
@@ -54,7 +24,13 @@ async function swipe(page: Page, fromX: number, toX: number) {
       const el = document.querySelector('.media-preview')!
       const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 })
       el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(a)], changedTouches: [touch(a)] }))
-      el.dispatchEvent(new TouchEvent('touchmove', { bubbles: true, touches: [touch((a + b) / 2)], changedTouches: [touch((a + b) / 2)] }))
+      el.dispatchEvent(
+        new TouchEvent('touchmove', {
+          bubbles: true,
+          touches: [touch((a + b) / 2)],
+          changedTouches: [touch((a + b) / 2)],
+        }),
+      )
       el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(b)] }))
     },
     [fromX, toX],
@@ -79,7 +55,9 @@ test('two pictures chosen from the album open in the full-screen viewer', async 
   await expect(viewer).toBeVisible()
   await expect(viewer.getByText('1 / 2')).toBeVisible()
   // The temporary paths work as picture sources.
-  const widths = await viewer.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
+  const widths = await viewer
+    .locator('img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))
   expect(widths).toEqual([60, 40])
 
   await page.keyboard.press('ArrowRight')
