@@ -42,8 +42,8 @@ test('the introduction shows the facts, nearby hotels and the feed; a hotel open
   await expect(f.locator('.hotel-card').getByText('石林阿诗玛客栈')).toBeVisible()
   await expect(f.getByText('距离景点:1.50km')).toBeVisible()
   // The spot's feed holds its posts and a hotel card.
-  await expect(f.locator('.spot-card')).toHaveCount(3)
-  await expect(f.locator('.spot-card').getByText('景点附近酒店')).toBeVisible()
+  await expect(f.locator('.feed-card')).toHaveCount(3)
+  await expect(f.locator('.feed-card').getByText('景点附近酒店')).toBeVisible()
 
   await f.locator('.hotel-card').click()
   await expect.poll(() => current(page)).toBe('pages/commodity/hotel/hotelreserve')
@@ -64,7 +64,7 @@ test('the guide tab shows the spot texts and the introduction comes back', async
   await expect(f.getByText('0871-60000001')).toBeVisible()
   await expect(f.locator('.hotel-card')).toHaveCount(0)
   await f.getByText('景点介绍', { exact: true }).click()
-  await expect(f.locator('.spot-card')).toHaveCount(3)
+  await expect(f.locator('.feed-card')).toHaveCount(3)
 })
 
 test('the favourite sticks after a reload', async ({ page }) => {

@@ -20,8 +20,8 @@ const post = (Id: number, over: Partial<FeedItem> = {}): FeedItem => ({
   ...over,
 })
 const page = (items: FeedItem[], Total = items.length) => reply({ DataList: items, Total, LastPage: 1, CurrentPage: 1 })
-const cards = () => [...m.el().querySelectorAll('.spot-card')]
-const cardTexts = () => cards().map((c) => c.querySelector('.spot-card__text, .spot-card__name')?.textContent)
+const cards = () => [...m.el().querySelectorAll('.feed-card')]
+const cardTexts = () => cards().map((c) => c.querySelector('.feed-card__text, .feed-card__name')?.textContent)
 const asked = () => vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mock.calls.map(([q]) => q.CurrentPage)
 
 describe('spot feed', () => {
@@ -105,18 +105,23 @@ describe('spot feed', () => {
         post(7, { VideoUrl: '/clips/v.mp4' }),
         { DataType: 1, Id: 1003, Content: '湖畔客栈', ImageUrl: [{ Url: '/pics/h.png' }], AvgScore: 4.6, StartingPrice: 128, IsRoomEmpty: false },
         post(8, { ImageUrl: null }),
+        { DataType: 1, Id: 1004, Content: '山顶客栈', ImageUrl: [{ Url: '/pics/s.png' }], AvgScore: 4.1, StartingPrice: 98, IsRoomEmpty: true },
       ]),
     )
     m = await mountSections({ body: LiveTabs })
     await m.page.hooks.started.run()
     await m.settle()
     const byName = (t: string) => cards().find((c) => c.textContent?.includes(t))!
-    expect(byName('帖子7').querySelector('.spot-card__picture')!.getAttribute('src')).toBe('/pics/p7-b.png')
-    expect(byName('帖子7').querySelector('.spot-card__play')).not.toBeNull()
-    expect(byName('帖子8').querySelector('.spot-card__picture')!.getAttribute('src')).toBe('/static/waterfall/fail.png')
+    expect(byName('帖子7').querySelector('.feed-card__picture')!.getAttribute('src')).toBe('/pics/p7-b.png')
+    expect(byName('帖子7').querySelector('.feed-card__play')).not.toBeNull()
+    expect(byName('帖子8').querySelector('.feed-card__picture')!.getAttribute('src')).toBe('/static/waterfall/fail.png')
     expect(byName('湖畔客栈').textContent).toContain('景点附近酒店')
     expect(byName('湖畔客栈').textContent).toContain('￥128起')
     expect(byName('湖畔客栈').textContent).toContain('立即了解')
+    // A full house keeps the price and takes the place of "立即了解".
+    expect(byName('山顶客栈').textContent).toContain('￥98起')
+    expect(byName('山顶客栈').textContent).toContain('今日客房已满')
+    expect(byName('山顶客栈').textContent).not.toContain('立即了解')
 
     click(byName('帖子7'))
     await m.settle()
