@@ -16,12 +16,14 @@ const FORM = /application\/x-www-form-urlencoded/i
 
 /** Request bodies: JSON (64-bit ids kept), or key=value pairs for the form content type. */
 function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
+  const type = String(headers.get('Content-Type') ?? '')
   if (data === undefined || data === null) {
+    // A bodyless form call still declares its content type; the client drops the header when there is no body at all.
+    if (FORM.test(type)) return ''
     headers.delete('Content-Type')
     return undefined
   }
   if (typeof data === 'string') return data
-  const type = String(headers.get('Content-Type') ?? '')
   if (FORM.test(type)) return encodeQuery(data as Record<string, unknown>)
   if (!type) headers.set('Content-Type', 'application/json')
   return stringifyJson(data)
