@@ -1,10 +1,10 @@
-// @vitest-environment node
+// @vitest-environment happy-dom
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
 import { freshCase, startBackend, type Backend } from '../request/harness'
 import { cases, fixedEarlier } from './cases'
 
-// The real request layer against the stand-in: what content type arrives, bodyless calls included.
+// The real request layer (through XHR, as in the browser) against the stand-in: what content type arrives, bodyless calls included.
 let backend: Backend
 beforeAll(async () => {
   backend = await startBackend()
