@@ -1,4 +1,4 @@
-import { registerFake } from '../shared/fakes'
+import { registerFake, testControls } from '../shared/fakes'
 
 type Handler = (...args: any[]) => void
 interface Sub {
@@ -20,6 +20,10 @@ function add(name: string, fn: Handler, once: boolean) {
   const list = subs.get(name) ?? []
   list.push({ fn, once })
   subs.set(name, list)
+}
+
+const fake = {
+  count: (name: string): number => subs.get(name)?.length ?? 0,
 }
 
 /** Global page events: not tied to pages, pages remove their own subscriptions. */
@@ -49,9 +53,8 @@ export const events = {
       }
     }
   },
-  fake: {
-    count: (name: string): number => subs.get(name)?.length ?? 0,
-  },
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? fake : undefined) as typeof fake,
 }
 
 registerFake('events', () => subs.clear())

@@ -1,4 +1,4 @@
-import { registerFake } from '../shared/fakes'
+import { registerFake, testControls } from '../shared/fakes'
 import { devWarn } from '../shared/log'
 
 /** Where values live: the browser's local storage, or memory in tests. */
@@ -72,28 +72,31 @@ function makeStore(prefix: string) {
   }
 }
 
+const fake = {
+  seed(record: Record<string, unknown>) {
+    for (const [k, v] of Object.entries(record)) backend.setItem('app:' + k, JSON.stringify(v))
+  },
+  dump(): Record<string, unknown> {
+    const out: Record<string, unknown> = {}
+    for (const k of backend.keys()) if (k.startsWith('app:')) out[k.slice(4)] = JSON.parse(backend.getItem(k)!)
+    return out
+  },
+  /** Fresh in-memory storage; `keep` carries the current contents over (a simulated restart). */
+  reset(keep = false) {
+    const old = backend
+    backend = memoryBackend()
+    if (keep) for (const k of old.keys()) backend.setItem(k, old.getItem(k)!)
+  },
+}
+
 /** App keys, under "app:" so they never meet the platform's own data. */
 export const storage = {
   ...makeStore('app:'),
-  fake: {
-    seed(record: Record<string, unknown>) {
-      for (const [k, v] of Object.entries(record)) backend.setItem('app:' + k, JSON.stringify(v))
-    },
-    dump(): Record<string, unknown> {
-      const out: Record<string, unknown> = {}
-      for (const k of backend.keys()) if (k.startsWith('app:')) out[k.slice(4)] = JSON.parse(backend.getItem(k)!)
-      return out
-    },
-    /** Fresh in-memory storage; `keep` carries the current contents over (a simulated restart). */
-    reset(keep = false) {
-      const old = backend
-      backend = memoryBackend()
-      if (keep) for (const k of old.keys()) backend.setItem(k, old.getItem(k)!)
-    },
-  },
+  /** Test controls; absent from production builds. */
+  fake: (testControls ? fake : undefined) as typeof fake,
 }
 
 /** The platform's own data (device id, stand-in state). */
 export const platformStorage = makeStore('platform:')
 
-registerFake('storage', () => storage.fake.reset())
+registerFake('storage', () => fake.reset())

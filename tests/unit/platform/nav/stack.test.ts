@@ -101,9 +101,9 @@ describe('page stack transitions', () => {
     expect(nav.current().id).not.toBe(first)
   })
 
-  it('switch tab drops the query', async () => {
+  it.each(['switchTab', 'relaunch'] as const)('%s to a tab page drops the query', async (op) => {
     const t = await start()
-    nav.switchTab('/' + SQUARE + '?id=3')
+    nav[op]('/' + SQUARE + '?id=3')
     await t.settled()
     expect(nav.current()).toMatchObject({ route: SQUARE, query: {}, fullPath: '/' + SQUARE })
     expect(seen.queries[SQUARE]).toEqual({})
@@ -240,5 +240,7 @@ describe('page frame', () => {
     expect(shown).toEqual(['pages/a/a', 'pages/x/prompt'])
     expect(t.frame()!.querySelector('.title-bar')).toBeNull()
     expect(t.frame()!.style.background).toBe('transparent')
+    expect(t.frame()!.classList.contains('is-fade-in')).toBe(true)
+    expect(t.frame()!.style.getPropertyValue('--fade-in-ms')).toBe('200ms')
   })
 })

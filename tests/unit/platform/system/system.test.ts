@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestPlatform } from '@/platform/testing'
@@ -118,6 +118,28 @@ describe('ScrollArea', () => {
     }
     expect(w.emitted('scroll')).toHaveLength(5)
     expect(w.emitted('scrolltolower')).toHaveLength(2)
+  })
+  it("scroll-into-view moves only the area itself, by the element's offset inside it", async () => {
+    const w = mount(ScrollArea, {
+      props: { scrollIntoView: '' },
+      slots: { default: () => [h('div', { id: 'a' }, 'a'), h('div', { id: 'day-3' }, 'b')] },
+      attachTo: document.body,
+    })
+    const el = w.element as HTMLElement
+    const target = el.querySelector('#day-3') as HTMLElement
+    el.scrollTop = 40
+    el.getBoundingClientRect = () => ({ top: 100, left: 0 }) as DOMRect
+    target.getBoundingClientRect = () => ({ top: 350, left: 0 }) as DOMRect
+    const own = vi.fn()
+    target.scrollIntoView = own
+    const moved: unknown[] = []
+    el.scrollTo = ((o: ScrollToOptions) => moved.push(o)) as typeof el.scrollTo
+    await w.setProps({ scrollIntoView: 'day-3' })
+    expect(own).not.toHaveBeenCalled()
+    expect(moved).toEqual([{ top: 290, behavior: 'auto' }])
+    await w.setProps({ scrollIntoView: 'day-3' })
+    expect(moved).toHaveLength(1)
+    w.unmount()
   })
 })
 
