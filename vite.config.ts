@@ -37,6 +37,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', strictPort: true },
+  // Scan every page up front: a dependency found late re-bundles and reloads the open page.
+  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue', 'src/platform/**/*.vue'] },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {

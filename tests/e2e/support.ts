@@ -34,6 +34,7 @@ export async function waitForStartup(page: Page): Promise<void> {
 
 /** Runs a function against the platform's development controls (window.__platform). */
 export async function withPlatform<T>(page: Page, fn: (p: any, arg: any) => T, arg?: unknown): Promise<T> {
+  await page.waitForFunction(() => (window as any).__platform !== undefined)
   return page.evaluate(([src, a]) => new Function('p', 'a', `return (${src})(p, a)`)((window as any).__platform, a), [
     fn.toString(),
     arg,
