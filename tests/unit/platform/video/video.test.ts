@@ -65,6 +65,26 @@ describe('PlatformVideo with the test double', () => {
     expect(video.fake.players().live.danmu.map((l) => l.text)).toEqual(['第一条', '第二条'])
   })
 
+  it('a jump, by seeking or by starting part-way, skips the comments it passes over', async () => {
+    mount(PlatformVideo, { props: { id: 'j', danmuList, enableDanmu: true, initialTime: 2 } })
+    video.context('j').play()
+    video.fake.emit('j', 'timeupdate', { currentTime: 2.2 })
+    expect(video.fake.players().j.danmu).toEqual([])
+    video.fake.emit('j', 'timeupdate', { currentTime: 3.1 })
+    video.context('j').seek(0)
+    video.fake.emit('j', 'timeupdate', { currentTime: 0.2 })
+    video.fake.emit('j', 'timeupdate', { currentTime: 3.5 })
+    expect(video.fake.players().j.danmu.map((l) => l.text)).toEqual(['第二条'])
+  })
+
+  it('live mode shows no progress bar and reports no duration', async () => {
+    const live = mount(PlatformVideo, { props: { id: 'l', isLive: true } })
+    const vod = mount(PlatformVideo, { props: { id: 'v' } })
+    expect([live.find('input[type="range"]').exists(), vod.find('input[type="range"]').exists()]).toEqual([false, true])
+    video.fake.emit('l', 'timeupdate', { currentTime: 5, duration: 100 })
+    expect(live.emitted('timeupdate')).toEqual([[{ currentTime: 5, duration: 0 }]])
+  })
+
   it('sendDanmu shows a line at once; the moving line leaves after 5 s', async () => {
     const w = mount(PlatformVideo, { props: { id: 's', enableDanmu: true } })
     video.context('s').sendDanmu({ text: '你好', color: '#fff' })
