@@ -25,6 +25,15 @@ describe('richtext.sanitize', () => {
     ['style loses url(), expression() and behavior', '<p style="background: url(https://t/x.png); width: expression(alert(1)); behavior: url(x.htc); font-size: 12px">p</p>', '<p style="font-size: 12px">p</p>'],
     ['escaped url() is seen through', '<p style="background: u\\72l(x); color: blue">p</p>', '<p style="color: blue">p</p>'],
     ['style emptied is removed', '<p style="position:absolute">p</p>', '<p>p</p>'],
+    ['every allowed element stays', '<section><h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6><div><span>s</span><strong>b</strong><i>i</i><u>u</u><s>s</s><del>d</del><sub>b</sub><sup>p</sup></div><ul><li>a</li></ul><ol><li>b</li></ol><blockquote>q</blockquote><pre><code>c</code></pre><hr></section>', '<section><h1>1</h1><h2>2</h2><h3>3</h3><h4>4</h4><h5>5</h5><h6>6</h6><div><span>s</span><strong>b</strong><i>i</i><u>u</u><s>s</s><del>d</del><sub>b</sub><sup>p</sup></div><ul><li>a</li></ul><ol><li>b</li></ol><blockquote>q</blockquote><pre><code>c</code></pre><hr></section>'],
+    ['the rest of the table parts stay', '<table><caption>c</caption><colgroup><col width="20"></colgroup><tfoot><tr><td align="center">f</td></tr></tfoot></table>', '<table><caption>c</caption><colgroup><col width="20"></colgroup><tfoot><tr><td align="center">f</td></tr></tfoot></table>'],
+    [
+      'every allowed attribute stays, any other goes',
+      '<img src="https://a/b.png" alt="a" title="t" width="300" height="200" class="c" style="color: red" align="left" id="x" srcset="https://a/c.png 2x" loading="lazy">',
+      '<img src="https://a/b.png" alt="a" title="t" width="300" height="200" class="c" style="color: red" align="left">',
+    ],
+    ['link addresses other than web and relative ones removed', '<a href="data:text/html,x">d</a><a href=" JaVaScRiPt:alert(1)">j</a><a href="/rel">r</a>', '<a>d</a><a>j</a><a href="/rel">r</a>'],
+    ['style property names in any case', '<p style="BEHAVIOR: x; Position: absolute; -moz-binding: url(x); color: red">p</p>', '<p style="color: red">p</p>'],
     ['svg with script dropped, text kept', '<svg><script>x</script><text>t</text></svg>', 't'],
   ])('%s', (_name, input, output) => {
     expect(richtext.sanitize(input)).toBe(output)
