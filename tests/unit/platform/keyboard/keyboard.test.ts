@@ -24,4 +24,25 @@ describe('keyboard', () => {
     keyboard.hide()
     expect(document.activeElement).not.toBe(input)
   })
+
+  it('measures the window less the visual viewport and its top offset, on changes only', () => {
+    const vv = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv })
+    try {
+      const seen: number[] = []
+      keyboard.onHeightChange((h) => seen.push(h))
+      const move = (type: string, height: number, offsetTop: number) => {
+        Object.assign(vv, { height, offsetTop })
+        vv.dispatchEvent(new Event(type))
+      }
+      move('resize', window.innerHeight, 0) // no keyboard, nothing to report
+      move('resize', window.innerHeight - 299.6, 0)
+      move('scroll', window.innerHeight - 300, 100)
+      move('scroll', window.innerHeight - 300, 100)
+      move('resize', window.innerHeight, 0)
+      expect(seen).toEqual([300, 200, 0])
+    } finally {
+      delete (window as { visualViewport?: unknown }).visualViewport
+    }
+  })
 })
