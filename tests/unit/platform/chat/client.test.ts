@@ -29,6 +29,14 @@ describe('chat login', () => {
     expect(chat.client().getLoginUser()).toBe('')
   })
 
+  it('reports no total until the client is ready', async () => {
+    const peer = chat.fake.hub.client('88')
+    expect(peer.getLoginUser()).toBe('88')
+    expect(peer.getTotalUnreadMessageCount()).toBeNull()
+    await flush()
+    expect(peer.getTotalUnreadMessageCount()).toBe(0)
+  })
+
   it('becomes ready after the current task, reports the total, and forgets it all at logout', async () => {
     const client = chat.client()
     const got = recorder(client)

@@ -61,6 +61,20 @@ describe('conversation list and chat screen', () => {
     expect(chat.client().getTotalUnreadMessageCount()).toBe(1)
   })
 
+  it('hands the conversation id to the chat screen verbatim', async () => {
+    const { t } = await start()
+    const odd = chat.fake.hub.client('u%2B1')
+    await t.flush()
+    await say(odd, '嘿')
+    await t.flush()
+    const row = [...t.frame()!.querySelectorAll('[role="button"]')].find((r) => r.textContent?.includes('u%2B1')) as HTMLElement
+    row.click()
+    await t.settled()
+    expect(nav.current().query).toEqual({ conversationID: 'C2Cu%2B1' })
+    expect(t.frame()!.textContent).toContain('嘿')
+    expect(chat.client().getTotalUnreadMessageCount()).toBe(0)
+  })
+
   it('sends typed text to the peer; an offline send keeps the text in the input', async () => {
     const { t, peer } = await start()
     const got: string[] = []
