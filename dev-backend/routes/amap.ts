@@ -27,6 +27,8 @@ const page = (q: Q) => {
   return { offset, from: (at - 1) * offset }
 }
 
+const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
 const routes: RouteModule = (app, ctx) => {
   const data = () => ctx.db.amap as { province: string; districts: AmapDistrict[]; pois: AmapPoi[] }
   const query = (req: FastifyRequest) => (req.query ?? {}) as Q
@@ -60,6 +62,18 @@ const routes: RouteModule = (app, ctx) => {
     const { offset, from } = page(q)
     return { status: '1', count: String(pois.length), info: 'OK', infocode: '10000', suggestion: { keywords: [], cities: [] }, pois: pois.slice(from, from + offset) }
   }
+
+  // The public marker page that opening a place shows, as a plain local page.
+  app.get('/amap/marker', async (req, reply) => {
+    const q = query(req)
+    const at = parseLocation(q.position)
+    const name = escapeHtml(String(q.name ?? ''))
+    const where = at ? `${at.lat.toFixed(6)}, ${at.lng.toFixed(6)}` : ''
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(`<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${name}</title><h1>${name}</h1><p>${where}</p>`)
+  })
 
   app.get('/amap/v3/geocode/regeo', async (req) => {
     const q = query(req)

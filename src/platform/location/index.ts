@@ -3,6 +3,7 @@ import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { system } from '../system'
 import { wgs84ToGcj02 } from './gcj02'
+import { mapHost } from '../map/service'
 
 export { permission } from './permission'
 export type { PermissionAnswer, AlbumStatus, PermissionResult } from './permission'
@@ -14,7 +15,11 @@ export interface Position {
   accuracy: number
 }
 
-const MARKER_PAGE = 'https://uri.amap.com/marker'
+/** The public marker page; development builds against the local map stand-in open its copy instead. */
+function markerPage(): string {
+  const host = mapHost()
+  return import.meta.env.DEV && /^http:\/\/127\.0\.0\.1[:/]/.test(host) ? host + '/marker' : 'https://uri.amap.com/marker'
+}
 
 function webGet(type: 'wgs84' | 'gcj02'): Promise<Result<Position>> {
   return new Promise((resolve) => {
@@ -74,7 +79,7 @@ export const location = {
     const name = arg.name || arg.address
     if (name) q.set('name', name)
     devLog('openLocation')
-    return system.openURL(`${MARKER_PAGE}?${q.toString()}`)
+    return system.openURL(`${markerPage()}?${q.toString()}`)
   },
   fake: (testControls ? controls : undefined) as typeof controls,
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform, flush } from '@/platform/testing'
-import { location, permission, system, wgs84ToGcj02 } from '@/platform'
+import { location, map, permission, system, wgs84ToGcj02 } from '@/platform'
 
 beforeEach(() => createTestPlatform())
 
@@ -30,7 +30,7 @@ describe('location', () => {
     expect(location.openLocation({ latitude: 25.05, longitude: 102.7, name: '翠湖 & 公园' }).ok).toBe(true)
     const [url] = system.fake.opened()
     const u = new URL(url)
-    expect(u.origin + u.pathname).toBe('https://uri.amap.com/marker')
+    expect(u.origin + u.pathname).toBe(map.mapHost() + '/marker') // the local stand-in in development and tests
     expect(u.searchParams.get('position')).toBe('102.7,25.05')
     expect(u.searchParams.get('name')).toBe('翠湖 & 公园')
     expect(location.openLocation({ latitude: Number('x'), longitude: 1 }).ok).toBe(false)
