@@ -82,3 +82,15 @@ test('the browser back button closes the viewer and stays on the page', async ({
   await expect(page.locator('.media-preview')).toHaveCount(0)
   expect(page.url()).toBe(before)
 })
+
+test('closing the picker without a choice answers cancelled', async ({ page }) => {
+  await openApp(page)
+  await page.waitForFunction(() => !!(window as any).__platform)
+  const chooser = page.waitForEvent('filechooser')
+  const picked = withPlatform(page, (p) => p.media.chooseImages({ count: 1, sourceType: ['camera'] }))
+  const fc = await chooser
+  expect(fc.isMultiple()).toBe(false)
+  expect(await fc.element().getAttribute('capture')).toBe('environment')
+  await fc.setFiles([])
+  expect(await picked).toMatchObject({ ok: false, cancelled: true })
+})
