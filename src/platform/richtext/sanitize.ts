@@ -50,7 +50,7 @@ export function cleanStyle(style: string): string {
       if (colon <= 0) return false
       const name = plain(d.slice(0, colon)).trim()
       const value = plain(d.slice(colon + 1))
-      if (name === 'position' || name.endsWith('behavior')) return false
+      if (name === 'position' || /^(-[a-z]+-)?behavior$/.test(name)) return false
       return !/url\s*\(|expression\s*\(|javascript:/.test(value)
     })
     .join('; ')

@@ -33,7 +33,8 @@ describe('richtext.sanitize', () => {
       '<img src="https://a/b.png" alt="a" title="t" width="300" height="200" class="c" style="color: red" align="left">',
     ],
     ['link addresses other than web and relative ones removed', '<a href="data:text/html,x">d</a><a href=" JaVaScRiPt:alert(1)">j</a><a href="/rel">r</a>', '<a>d</a><a>j</a><a href="/rel">r</a>'],
-    ['style property names in any case', '<p style="BEHAVIOR: x; Position: absolute; -moz-binding: url(x); color: red">p</p>', '<p style="color: red">p</p>'],
+    ['style property names in any case', '<p style="BEHAVIOR: x; -ms-behavior: x; Position: absolute; -moz-binding: url(x); color: red">p</p>', '<p style="color: red">p</p>'],
+    ['other properties that merely end alike stay', '<div style="scroll-behavior: smooth; background-position: top">d</div>', '<div style="scroll-behavior: smooth; background-position: top">d</div>'],
     ['svg with script dropped, text kept', '<svg><script>x</script><text>t</text></svg>', 't'],
   ])('%s', (_name, input, output) => {
     expect(richtext.sanitize(input)).toBe(output)
