@@ -11,7 +11,8 @@ export { tempFile } from './files'
 let useFake = false
 const impl = (): MediaImpl => (useFake ? fakeMedia : webMedia)
 
-// Every control switches the module to its double (so development builds can drive it too).
+// The pickers' controls switch the module to its double (so development builds can drive it too);
+// the compress and frame hooks apply once it is switched.
 const controls = {
   ...fakeControls,
   queueImages: (...a: Parameters<typeof fakeControls.queueImages>) => ((useFake = true), fakeControls.queueImages(...a)),
