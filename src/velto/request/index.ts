@@ -166,6 +166,7 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
   isNotRefreshing = false
   try {
     let token: string | undefined
+    let userId: unknown
     try {
       // The token rides in the query: never log this URL.
       const res = await request_refresh.get(apiUrl(REFRESH_PATH), {
@@ -174,10 +175,12 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
         timeout: requestTimeouts.request,
       })
       const body = res.data
-      if (isRecord(body) && body.success !== true) {
+      // Answered, but not with success (a refusal, or a body that is no envelope at all).
+      if (!isRecord(body) || body.success !== true) {
         session().logout()
-      } else if (isRecord(body) && isRecord(body.data)) {
+      } else if (isRecord(body.data)) {
         token = nonEmpty(body.data.token)
+        userId = body.data.userid
       }
     } catch {
       // Transport failure or error status: the stored login stays.
@@ -186,7 +189,7 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
       releaseQueue(false)
       return false
     }
-    session().writeLoginToken(token)
+    session().writeLoginToken(token, userId)
     const again: MergedOptions = {
       ...m,
       header: { ...m.header, [VeltoRequestConfig.requestHeaderTokenName]: `Bearer ${token}` },
@@ -195,6 +198,8 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
     releaseQueue(true)
     return await send(again, true)
   } finally {
+    // No waiting call may outlive the chain, whatever went wrong on the way.
+    releaseQueue(false)
     replaying = false
     isNotRefreshing = true
   }

@@ -3,7 +3,8 @@ export interface SessionPort {
   readonly isLogin: boolean
   gotoLogin(): void
   logout(): void
-  writeLoginToken(token: string): void
+  /** Stores a renewed token (and its write time) for this user. */
+  writeLoginToken(token: string, userId?: unknown): void
 }
 
 const loggedOut: SessionPort = {

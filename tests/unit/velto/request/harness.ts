@@ -79,7 +79,8 @@ export class FakeSession implements SessionPort {
   isLogin = false
   gotoLogins = 0
   logouts = 0
-  written: string[] = []
+  /** Each renewed token with the user id it came with. */
+  written: [string, unknown][] = []
   gotoLogin() {
     this.gotoLogins++
   }
@@ -91,8 +92,8 @@ export class FakeSession implements SessionPort {
     storage.remove('token')
     this.gotoLogin()
   }
-  writeLoginToken(token: string) {
-    this.written.push(token)
+  writeLoginToken(token: string, userId?: unknown) {
+    this.written.push([token, userId])
     storage.set('uVltToken', token)
     storage.set('VeltoRequestTokenTime', String(Date.now()))
   }

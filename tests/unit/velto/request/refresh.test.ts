@@ -63,7 +63,9 @@ describe('token refresh', () => {
 
     const renewed = storage.get('uVltToken')
     expect(renewed).not.toBe(old)
-    expect(session.written).toEqual([renewed])
+    // Written with the user id of the refresh reply: the user the back end knows by the new token.
+    expect(session.written).toEqual([[renewed, (results[0] as any).data.userId]])
+    expect((results[0] as any).data.userId).not.toBeNull()
     expect(results.every((r) => r && (r.data as any).headers.authorization === `Bearer ${renewed}`)).toBe(true)
   })
 
@@ -86,10 +88,13 @@ describe('token refresh', () => {
     expect(lines).toEqual([])
   })
 
-  it('logs out and completes every waiting call with false when the refresh is refused', async () => {
-    session.loginWith('not-a-token-of-ours')
+  it.each([
+    ['refused', 'not-a-token-of-ours', {}],
+    ['answered with a body that is no envelope', undefined, { status: 200, malformed: true }],
+  ])('logs out and completes every waiting call with false when the refresh is %s', async (_name, token, rule) => {
+    if (token) session.loginWith(token)
     await backend.next(
-      { path: REFRESH, delayMs: 150 },
+      { path: REFRESH, delayMs: 150, ...rule },
       { path: gated('b'), delayMs: 30 },
       { path: gated('c'), delayMs: 60 },
     )
