@@ -57,7 +57,7 @@ test.describe('questions page', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ AppDeviceId: 'e2e-public-pages', SystemInfo: '{}' }),
     })
-    test.skip(!r.ok, 'the stand-in has no device login yet')
+    expect(r.ok).toBe(true)
     const token: string = (await r.json()).data.token
     await openApp(page, 'pages/public/faq', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
     await expect(page.getByText('如何观看景区直播？')).toBeVisible()
