@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { setRestartHook } from '@/velto/startup-hook'
 import { TamboInit } from '@/velto/startup'
 import { useUserStore } from '@/velto/store/user'
+import { devLogger } from '@/velto/dev-log'
 
 /** A page-opening push message waits this long; a newer one replaces it. */
 export const PUSH_OPEN_DELAY_MS = 1500
@@ -17,9 +18,8 @@ const CLIPBOARD_LINKS = new Map([
 /** Web view pages would show whatever address a push message names: push never opens them. */
 const PUSH_FORBIDDEN: string[] = ['pages/public/webview', 'pages/common/webview/webview', chat.SCREEN.webview]
 
-const devLog = (...args: unknown[]): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log('[app]', ...args)
-}
+const devLog = devLogger('app')
+const logUncaught = devLogger('app', 'error')
 
 let pendingPush: ReturnType<typeof timers.setTimeout> | null = null
 
@@ -85,7 +85,7 @@ export async function onAppShow(): Promise<void> {
 }
 
 export function onAppError(err: unknown): void {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.error('[app] uncaught', err)
+  logUncaught('uncaught', err)
 }
 
 /** The App root's hooks; registered once, before the app starts. */

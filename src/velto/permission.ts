@@ -1,4 +1,5 @@
 import { permission, system } from '@/platform'
+import { devLogger } from '@/velto/dev-log'
 
 /** Where a page keeps the flag of the banner that explains the permission while it is asked for. */
 export interface PermissionBanner {
@@ -12,9 +13,7 @@ export interface PermissionStepOptions {
   openSettingsOnRefusal?: boolean
 }
 
-const warn = (...args: unknown[]): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.warn('[permission]', ...args)
-}
+const warn = devLogger('permission', 'warn')
 
 /**
  * The Android runtime-permission step: shows the page's banner, asks for the one permission and

@@ -1,6 +1,7 @@
 import { feedback, nav } from '@/platform'
 import { ROUTES_MAP, TABBAR, type RouteMapEntry } from '@/pages.config'
 import { useUserStore } from '@/velto/store/user'
+import { devLogger } from '@/velto/dev-log'
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>
 
@@ -38,9 +39,7 @@ export const WEBVIEW_PAGE = '/pages/public/webview'
 export const ERROR_PAGE = '/pages/public/error'
 export const LOGIN_PAGE = '/pages/login/phoneLogin'
 
-const devLog = (...args: unknown[]): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log('[router]', ...args)
-}
+const devLog = devLogger('router')
 
 /** Only these open in the in-app web view; other schemes are not web pages. */
 export function isWebLink(url: string): boolean {

@@ -3,6 +3,7 @@ import { settings } from '@/settings'
 import { imApi } from '@/velto/api/im'
 import type { UnreadCounters } from '@/velto/api/user'
 import type { LiveChatMessage } from './user'
+import { devLogger } from '@/velto/dev-log'
 
 /** What the chat session needs of the `user` store. */
 export interface ChatSession {
@@ -26,9 +27,7 @@ export const TAB_PAGES = [
   'pages/switchPages/my',
 ]
 
-const devLog = (...args: unknown[]): void => {
-  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.log('[chat]', ...args)
-}
+const devLog = devLogger('chat')
 
 /** Brings the chat login in line with the profile's user. */
 export async function loginTxIm(s: ChatSession): Promise<void> {
