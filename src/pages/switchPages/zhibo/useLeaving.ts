@@ -1,36 +1,39 @@
 import { events, nav, onHide, onUnload } from '@/platform'
-import type { ZhiboPage } from './page-state'
 import type { Music } from './useMusic'
+import type { Player } from './usePlayer'
 
 /** Hidden, unloaded, back arrow, or replaced: the player locks, the music stops, the room is left. */
-export function useLeaving(page: ZhiboPage, music: Music, stopCountdown: () => void) {
-  const { state, hooks } = page
+export function useLeaving(o: {
+  player: Pick<Player, 'leave' | 'holdAutoplay' | 'stopCountdown'>
+  music: Pick<Music, 'stop' | 'destroy' | 'restart'>
+  leaveRoom: () => Promise<void>
+}) {
+  const { player, music } = o
 
   function lock() {
-    state.autoplay = false
-    state.isautoplay = false
+    player.leave()
     music.stop()
-    void hooks.leaveRoom.run()
+    void o.leaveRoom()
   }
 
   onHide(lock)
   onUnload(() => {
     lock()
-    stopCountdown()
+    player.stopCountdown()
     music.destroy()
     events.off('changePlay', music.restart)
   })
 
   return {
     back() {
-      state.autoplay = false
+      player.holdAutoplay()
       music.stop()
       nav.back()
     },
     leaveForReplace() {
-      state.autoplay = false
+      player.holdAutoplay()
       music.stop()
-      void hooks.leaveRoom.run()
+      void o.leaveRoom()
     },
   }
 }

@@ -1,11 +1,21 @@
-import { nextTick } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { audio, random, type AudioPlayer } from '@/platform'
+import type { MusicTrack } from '@/velto/api/user'
 import { useSysStore } from '@/velto/store'
-import type { ZhiboPage } from './page-state'
 
-/** The visit's background track: started when a video plays, switched by the music button. */
-export function useMusic(page: ZhiboPage) {
-  const { state } = page
+/**
+ * The visit's background track: started when a video plays, switched by the music button.
+ * `onSwitchOff` runs when the user turns the music off.
+ */
+export function useMusic(onSwitchOff: () => void) {
+  const state = reactive({
+    musiclist: [] as MusicTrack[],
+    /** The track of this visit. */
+    randNum: 0,
+    /** The switch shows its on state. */
+    isPlay: false,
+    lastRecord: undefined as string | undefined,
+  })
   let player: AudioPlayer | null = null
 
   function playLoop(src: string | undefined) {
@@ -18,21 +28,25 @@ export function useMusic(page: ZhiboPage) {
   }
 
   return {
+    state: state as Readonly<typeof state>,
     /** Start-up: one player per visit and a random track of the system's list. */
     create() {
       player ??= audio.create()
-      const list = useSysStore().sysMusic
-      state.musiclist = Array.isArray(list) ? list : []
+      const list: unknown = useSysStore().sysMusic
+      state.musiclist = Array.isArray(list) ? list.filter((t) => !!t && typeof t === 'object') : []
       state.randNum = state.musiclist.length ? Math.floor(random() * state.musiclist.length) : 0
     },
     /** Any of the page's videos started playing. */
     onVideoPlay() {
-      void nextTick(() => playLoop(state.musiclist[state.randNum]?.url))
+      void nextTick(() => {
+        const url = state.musiclist[state.randNum]?.url
+        playLoop(typeof url === 'string' ? url : undefined)
+      })
     },
     /** The music switch. */
     toggle() {
       if (state.isPlay) {
-        state.autoplay = false
+        onSwitchOff()
         player?.stop()
         state.isPlay = false
       } else playLoop(state.lastRecord)

@@ -1,13 +1,12 @@
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
-import { chat, storage } from '@/platform'
+import { chat, onReady, storage } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { settings } from '@/settings'
 import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
 import { installStores } from '@/velto/store/pinia'
 import { TOKEN_KEY } from '@/velto/store/user'
-import { provideZhiboPage, type ZhiboPage } from '@/pages/switchPages/zhibo/page-state'
 import { useLiveRoom, type LiveRoom } from '@/pages/switchPages/zhibo/chat/useLiveRoom'
 import LiveChatTab from '@/pages/switchPages/zhibo/chat/LiveChatTab.vue'
 
@@ -17,7 +16,6 @@ export const ROOM = '@TGS#live1'
 export const reply = <T>(data: T, success = true, msg = '') => ({ success, data, msg }) as never
 
 export interface Mounted {
-  page: ZhiboPage
   live: LiveRoom
   overlay: { text: string; color: string }[]
   el: () => HTMLElement
@@ -26,7 +24,8 @@ export interface Mounted {
 
 /**
  * The live room mounted alone in a page of its own, with the chat tab as the page's body.
- * The history call answers `history` unless a case stubs it otherwise.
+ * The history call answers `history` unless a case stubs it otherwise; it is asked when the page is ready,
+ * as the live page does once its spot is found.
  */
 export async function mountRoom(
   o: { room?: string; history?: ScenicDanmu[] | false; userId?: number; loggedOut?: boolean } = {},
@@ -39,13 +38,14 @@ export async function mountRoom(
   const Host = defineComponent({
     setup() {
       if (!o.loggedOut) storage.set(TOKEN_KEY, 'token-of-the-case')
-      const page = provideZhiboPage()
-      Object.assign(page.state, { ScenicId: '1', userId: o.userId ?? 10001, nickName: '游客甲' })
-      page.state.avChatRoomId = o.room ?? ROOM
       out.overlay = []
-      page.ops.sendDanmu = (text, color) => void out.overlay.push({ text, color })
-      out.page = page
-      out.live = useLiveRoom(page)
+      out.live = useLiveRoom({
+        spotId: '1',
+        roomId: o.room ?? ROOM,
+        author: { userId: o.userId ?? 10001, nickName: '游客甲' },
+        showOnOverlay: (text, color) => void out.overlay.push({ text, color }),
+      })
+      onReady(() => void out.live.loadHistory())
       return () => h('div', { class: 'host' }, [h(LiveChatTab)])
     },
   })

@@ -27,7 +27,7 @@ describe('a live page that opens before the chat login is through', () => {
     user.userInfo.id = 10001
     void user.loginTxIm()
 
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     await flushPromises()
     expect(chat.fake.hub.members(ROOM)).not.toContain('10001')
     expect(presence).not.toHaveBeenCalled()
@@ -65,8 +65,8 @@ describe('a live page that opens before the chat login is through', () => {
     user.userInfo.id = 10001
     void user.loginTxIm()
 
-    await m.page.hooks.joinRoom.run()
-    await m.page.hooks.leaveRoom.run()
+    await m.live.joinGroupAvChatRoom()
+    await m.live.quitGroupAvChatRoom()
     giveSig(reply('sig-of-the-case'))
     await flushPromises()
     expect(join).toHaveBeenCalledTimes(1)

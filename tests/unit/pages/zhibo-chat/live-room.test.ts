@@ -19,10 +19,10 @@ describe('joining and leaving the live room', () => {
     const m = await mountRoom({ room: '' })
     await chatUsers()
     const join = vi.spyOn(chat.client(), 'joinGroup')
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     expect(join).not.toHaveBeenCalled()
     expect(polls()).toHaveLength(0)
-    expect(m.page.state.avChatRoomCount).toBe(0)
+    expect(m.live.room.avChatRoomCount).toBe(0)
     expect(m.el().textContent).toContain('直播互动聊天筹备中...')
     expect(m.el().querySelector('.chat-input')).toBeNull()
   })
@@ -32,25 +32,25 @@ describe('joining and leaving the live room', () => {
     await chatUsers()
     const presence = vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
     const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(reply({ Total: 4 }))
-    await m.page.hooks.joinRoom.run()
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
+    await m.live.joinGroupAvChatRoom()
     expect(polls()).toHaveLength(1)
     expect(presence.mock.calls).toEqual([[{ zbjid: ROOM, isLogin: true }], [{ zbjid: ROOM, isLogin: true }]])
 
     clock.fake.advance(7999)
     await flushPromises()
-    expect(m.page.state.avChatRoomCount).toBe(0)
+    expect(m.live.room.avChatRoomCount).toBe(0)
     clock.fake.advance(1)
     await flushPromises()
     expect(count).toHaveBeenCalledTimes(1)
-    expect(m.page.state.avChatRoomCount).toBe(4)
+    expect(m.live.room.avChatRoomCount).toBe(4)
 
     count.mockResolvedValue(reply(null))
     clock.fake.advance(8000)
     await flushPromises()
-    expect(m.page.state.avChatRoomCount).toBe(4)
+    expect(m.live.room.avChatRoomCount).toBe(4)
 
-    await m.page.hooks.leaveRoom.run()
+    await m.live.quitGroupAvChatRoom()
     expect(polls()).toHaveLength(0)
     expect(presence).toHaveBeenLastCalledWith({ zbjid: ROOM, isLogin: false })
     expect(chat.fake.hub.members(ROOM)).not.toContain('10001')
@@ -64,7 +64,7 @@ describe('joining and leaving the live room', () => {
     await chatUsers()
     arrange()
     const presence = vi.spyOn(imApi, 'ImLoginUser')
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     expect(presence).not.toHaveBeenCalled()
     expect(polls()).toHaveLength(0)
   })
@@ -81,12 +81,12 @@ describe('history', () => {
     })
     expect(scenicApi.GetScenicDanmuListByScenicId).toHaveBeenCalledWith({ ScenicId: '1', CurrentPage: 1, PageSize: 50 })
     expect(lines(m.el())).toEqual(['丙 : C', '乙 : B', '甲 : A'])
-    expect(m.page.state.danmuList.map(({ text, time }) => [text, time])).toEqual([
+    expect(m.live.room.danmuList.map(({ text, time }) => [text, time])).toEqual([
       ['甲: A', 0],
       ['乙: B', 0.5],
       ['丙: C', 1],
     ])
-    for (const d of m.page.state.danmuList) expect(d.color).toMatch(/^#[0-9a-f]{6}$/)
+    for (const d of m.live.room.danmuList) expect(d.color).toMatch(/^#[0-9a-f]{6}$/)
     expect(m.overlay).toEqual([])
   })
 
@@ -97,7 +97,7 @@ describe('history', () => {
 
   it('a failed history leaves both lists empty and shows the empty text', async () => {
     const m = await mountRoom({ history: false })
-    expect(m.page.state.danmuList).toEqual([])
+    expect(m.live.room.danmuList).toEqual([])
     expect(m.el().textContent).toContain('暂无互动，聊聊你对此景点的看法吧...')
   })
 
@@ -128,7 +128,7 @@ describe('receiving through the cache', () => {
     const user = useUserStore()
     for (let n = 1; n <= LIVE_CACHE_LIMIT; n++) cacheLiveMessage(user, 'GROUP' + ROOM, line(n))
     await flushPromises()
-    m.live.room.zhiboMsgList = []
+    m.live.room.zhiboMsgList.splice(0)
     for (const n of [101, 102]) {
       cacheLiveMessage(user, 'GROUP' + ROOM, line(n))
       await flushPromises()
@@ -142,7 +142,7 @@ describe('sending', () => {
   it('stores the line, then sends it to the room with its id, and shows it as "我"', async () => {
     const m = await mountRoom()
     const { received } = await chatUsers()
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     const add = vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(reply(77))
     type(m, ' 你好 ')
     send(m.el())
@@ -172,7 +172,7 @@ describe('sending', () => {
   ])('a line the back end answers %s enables the button again and sends no chat message', async (_n, answer) => {
     const m = await mountRoom()
     const { received } = await chatUsers()
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(answer)
     const sendMessage = vi.spyOn(chat.client(), 'sendMessage')
     type(m, '看日出')
@@ -188,7 +188,7 @@ describe('sending', () => {
   it('a chat send that fails keeps the text and says so', async () => {
     const m = await mountRoom()
     await chatUsers()
-    await m.page.hooks.joinRoom.run()
+    await m.live.joinGroupAvChatRoom()
     vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(reply(78))
     chat.fake.hub.offline(true)
     type(m, '看日出')

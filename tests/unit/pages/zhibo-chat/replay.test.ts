@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createTestPlatform } from '@/platform/testing'
 import { webcamApi, type WebcamPlayLogItem } from '@/velto/api/webcam'
 import ReplayTimeline from '@/components/ReplayTimeline/ReplayTimeline.vue'
-import { provideZhiboPage, type ZhiboPage } from '@/pages/switchPages/zhibo/page-state'
 import { useReplayLog, type ReplayLog } from '@/pages/switchPages/zhibo/replay/useReplayLog'
 import { reply } from './harness'
 
@@ -23,15 +22,14 @@ const moment = (n: number, color = ''): WebcamPlayLogItem => ({
 const moments = (count: number, from = 1) => Array.from({ length: count }, (_, i) => moment(from + i))
 const pageOf = (list: WebcamPlayLogItem[]) => reply({ DataList: list, Total: list.length, LastPage: 9, CurrentPage: 1 })
 
+/** The log of spot 1 with webcam 101 as the current one; `cam` is the page's current webcam. */
 function mountLog() {
-  let out!: { page: ZhiboPage; log: ReplayLog }
+  let out!: { cam: { value: number | null }; log: ReplayLog }
   mount(
     defineComponent({
       setup() {
-        const page = provideZhiboPage()
-        page.state.ScenicId = '1'
-        page.state.sxtId = 101
-        out = { page, log: useReplayLog(page) }
+        const cam = ref<number | null>(101)
+        out = { cam, log: useReplayLog({ spotId: '1', camId: cam }) }
         return () => h('div')
       },
     }),
@@ -42,8 +40,8 @@ function mountLog() {
 describe('paging the play log', () => {
   it('a first page of 10 moments adds the tab and the entries; the end of the tab asks page 2', async () => {
     const get = vi.spyOn(webcamApi, 'GetPageWebcamPlayLog').mockResolvedValue(pageOf(moments(10)))
-    const { page, log } = mountLog()
-    await page.hooks.webcamOpening.run(101)
+    const { log } = mountLog()
+    await log.init(101)
     expect(get).toHaveBeenLastCalledWith({ CurrentPage: 1, id: 101, ScenicId: '1' })
     expect([log.replay.hasMoments, log.replay.dataList.length, log.replay.webcamPage]).toEqual([true, 10, 2])
 
@@ -61,8 +59,8 @@ describe('paging the play log', () => {
     ['a failed call', false as never],
   ])('%s keeps the three tabs and the list as it was', async (_n, answer) => {
     vi.spyOn(webcamApi, 'GetPageWebcamPlayLog').mockResolvedValue(answer)
-    const { page, log } = mountLog()
-    await page.hooks.webcamOpening.run(101)
+    const { log } = mountLog()
+    await log.init(101)
     expect([log.replay.hasMoments, log.replay.dataList, log.replay.webcamPage]).toEqual([false, [], 1])
   })
 
@@ -72,11 +70,11 @@ describe('paging the play log', () => {
       .spyOn(webcamApi, 'GetPageWebcamPlayLog')
       .mockReturnValueOnce(new Promise((r) => (answerA = r)))
       .mockResolvedValueOnce(pageOf(moments(2, 50)))
-    const { page, log } = mountLog()
-    const a = page.hooks.webcamOpening.run(101)
-    page.state.sxtId = 102
-    await page.hooks.pastMomentsReset.run()
-    await page.hooks.webcamOpening.run(102)
+    const { cam, log } = mountLog()
+    const a = log.init(101)
+    cam.value = 102
+    log.reset()
+    await log.init(102)
     answerA(pageOf(moments(3)))
     await a
     expect(get).toHaveBeenCalledTimes(2)
@@ -86,11 +84,11 @@ describe('paging the play log', () => {
 
   it('a restart empties the list, unmarks the moment and starts at page 1; the tab stays', async () => {
     vi.spyOn(webcamApi, 'GetPageWebcamPlayLog').mockResolvedValue(pageOf(moments(3)))
-    const { page, log } = mountLog()
-    await page.hooks.webcamOpening.run(101)
-    page.state.xzindex = 2
-    await page.hooks.pastMomentsReset.run()
-    expect([log.replay.dataList, log.replay.webcamPage, page.state.xzindex, log.replay.hasMoments]).toEqual([[], 1, null, true])
+    const { log } = mountLog()
+    await log.init(101)
+    log.choose('/clips/3.mp4', 2)
+    log.reset()
+    expect([log.replay.dataList, log.replay.webcamPage, log.replay.xzindex, log.replay.hasMoments]).toEqual([[], 1, null, true])
   })
 })
 

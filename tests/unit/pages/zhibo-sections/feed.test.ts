@@ -32,7 +32,7 @@ describe('spot feed', () => {
       .mockResolvedValue(page([], 4))
     m = await mountSections({ body: LiveTabs })
     expect(m.el().querySelector('.spot-feed__empty')).not.toBeNull()
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     expect(vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mock.calls[0][0]).toEqual({
       'Filter.ScenicId': '1',
@@ -54,7 +54,7 @@ describe('spot feed', () => {
   it('a page that fails leaves the list and shows the loading mark', async () => {
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValueOnce(page([post(1)])).mockResolvedValue(false as never)
     m = await mountSections({ body: LiveTabs })
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     m.sections.scrolltolower()
     await m.settle()
@@ -68,7 +68,7 @@ describe('spot feed', () => {
       .mockImplementationOnce(() => new Promise((r) => (late = r)) as never)
       .mockResolvedValue(page([post(9)]))
     m = await mountSections({ body: LiveTabs })
-    await m.page.hooks.started.run()
+    m.sections.start()
     click(byText(m.el(), '攻略信息'))
     await m.settle()
     click(byText(m.el(), '景点介绍'))
@@ -76,14 +76,14 @@ describe('spot feed', () => {
     late(page([post(1), post(2)]))
     await m.settle()
     expect(asked()).toEqual([1, 1])
-    expect(m.sections.s.list.map((i) => i.Id)).toEqual([9])
+    expect(m.sections.feed.state.list.map((i) => i.Id)).toEqual([9])
     expect(cardTexts()).toEqual(['帖子9'])
   })
 
   it('the guide tab and back show the feed again from its first page', async () => {
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValue(page([post(1), post(2)]))
     m = await mountSections({ body: LiveTabs })
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     m.sections.scrolltolower()
     await m.settle()
@@ -96,7 +96,7 @@ describe('spot feed', () => {
     await m.settle()
     expect(asked()).toEqual([1, 2, 1])
     expect(cards()).toHaveLength(2)
-    expect(m.sections.s.nopage).toBe(1)
+    expect(m.sections.feed.state.nopage).toBe(1)
   })
 
   it('a video post shows its last picture and opens the video page; a hotel card opens the hotel page', async () => {
@@ -109,7 +109,7 @@ describe('spot feed', () => {
       ]),
     )
     m = await mountSections({ body: LiveTabs })
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     const byName = (t: string) => cards().find((c) => c.textContent?.includes(t))!
     expect(byName('帖子7').querySelector('.feed-card__picture')!.getAttribute('src')).toBe('/pics/p7-b.png')
@@ -149,7 +149,7 @@ describe('tab bar', () => {
     expect(names()).toEqual(['景点介绍', '互动', '攻略信息', '以往时刻'])
     expect(m.el().querySelector('.live-tabs__tab.is-active')!.textContent?.trim()).toBe('景点介绍')
 
-    m.sections.s.active = 2
+    await m.sections.onTab(2)
     m.sections.scrolltolower()
     expect(past.loadMore).toHaveBeenCalledTimes(1)
     expect(scenicApi.getTheScenicWaterfallFlowData).not.toHaveBeenCalled()
@@ -158,7 +158,6 @@ describe('tab bar', () => {
   it('moves the scroll area to the top through its last reported position', async () => {
     m = await mountSections({ body: LiveTabs })
     m.sections.onScroll({ scrollTop: 0 })
-    m.sections.s.scrollTop = 0
     m.sections.onScroll({ scrollTop: 640 })
     const seen: number[] = []
     const stop = (await import('vue')).watch(

@@ -1,6 +1,6 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 import { startTestApp } from '@/platform/testing'
 import { storage } from '@/platform'
 import { api } from '@/velto/api'
@@ -10,7 +10,6 @@ import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { provideZhiboPage, type ZhiboPage } from '@/pages/switchPages/zhibo/page-state'
 import { useLiveSections, type LiveSections, type PastMoments } from '@/pages/switchPages/zhibo/sections/useLiveSections'
 import IntroTab from '@/pages/switchPages/zhibo/sections/IntroTab.vue'
 
@@ -111,8 +110,9 @@ export const summary = (id: number, provinceCode = '530000'): ScenicSummary & { 
 const Empty = (title: string) => defineComponent({ render: () => h('div', title) })
 
 export interface Mounted {
-  page: ZhiboPage
   sections: LiveSections
+  /** What the links call before the page replaces itself. */
+  leave: Mock<() => void>
   t: Awaited<ReturnType<typeof startTestApp>>
   el: () => HTMLElement
   settle: () => Promise<void>
@@ -121,7 +121,7 @@ export interface Mounted {
 
 /**
  * The tab area's record in a page of its own, with `body` (the introduction by default) as the page.
- * The page's sequence is driven by the case through `page.hooks`.
+ * The page's sequence is driven by the case through the record's own steps (`start`, `showSpot`, ...).
  */
 export async function mountSections(
   o: {
@@ -137,14 +137,9 @@ export async function mountSections(
   const out = {} as Mounted
   const Host = defineComponent({
     setup() {
-      const page = provideZhiboPage()
-      page.state.ScenicId = '1'
-      const spot = o.spot === undefined ? spotFixture() : o.spot
-      if (spot) page.state.detaildata = spot
-      page.state.playTimeExplain = '08:00到18:00'
-      page.ops.leaveForReplace = vi.fn()
-      out.page = page
-      out.sections = useLiveSections(page, o.past)
+      const spot = ref(o.spot === undefined ? spotFixture() : o.spot)
+      out.leave = vi.fn<() => void>()
+      out.sections = useLiveSections({ spotId: '1', spot, playTimeExplain: '08:00到18:00', leave: out.leave, past: o.past })
       return () => h('div', { class: 'host' }, [h(o.body ?? IntroTab)])
     },
   })

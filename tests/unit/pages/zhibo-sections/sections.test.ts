@@ -28,7 +28,7 @@ describe('nearby hotels', () => {
   ])('with count %i the pages run %j', async (count, pages) => {
     hotelPage(count)
     m = await mountSections()
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     for (let i = 1; i < pages.length; i++) {
       click(byText(m.el(), '换一批'))
@@ -50,7 +50,7 @@ describe('nearby hotels', () => {
   it('hides the section without hotels and keeps the shown cards after a failed page', async () => {
     vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(reply({ count: 0, hotelList: [] }))
     m = await mountSections()
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     expect(m.text()).not.toContain('附近酒店')
 
@@ -70,7 +70,7 @@ describe('nearby hotels', () => {
   ])('card %j shows %j', async (over, texts) => {
     vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(reply({ count: 1, hotelList: [hotelFixture(1, over)] }))
     m = await mountSections()
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     const card = m.el().querySelector('.hotel-card')!.textContent!
     for (const t of texts) expect(card).toContain(t)
@@ -85,7 +85,7 @@ describe('nearby hotels', () => {
     )
     m = await mountSections({ spot: spotFixture({ name: '湖&畔 100%' }) })
     m.t.clock.fake.install(new Date(2024, 11, 31, 9).getTime())
-    await m.page.hooks.started.run()
+    m.sections.start()
     await m.settle()
     click(m.el().querySelector('.hotel-card'))
     await m.settle()
@@ -110,8 +110,8 @@ describe('introduction', () => {
       reply({ DataList: [{ Id: 5, Content: '湖边看日落', ImageUrl: null, LikeCount: 3 }], Total: 1, LastPage: 1, CurrentPage: 1 }),
     )
     m = await mountSections()
-    await m.page.hooks.spotShown.run(spotFixture())
-    await m.page.hooks.started.run()
+    m.sections.showSpot(spotFixture())
+    m.sections.start()
     await m.settle()
     const text = m.text()
     for (const t of ['晴', '18/26℃', '查看天气', '昆明市 - 湖畔公园 (4A)', '当前客流量：拥挤', '开放时间：08:00-18:00', '开播时间：08:00到18:00'])
@@ -123,13 +123,13 @@ describe('introduction', () => {
 
     click(byText(m.el(), '开放中')!.parentElement)
     expect(m.sections.s.active).toBe(1)
-    expect(m.sections.s.list).toHaveLength(1)
+    expect(m.sections.feed.state.list).toHaveLength(1)
     expect(scenicApi.getTheScenicWaterfallFlowData).toHaveBeenCalledTimes(1)
   })
 
   it.each(['', '{not json', '{"city":"昆明","data":[]}'])('a weather text %j gives no chip', async (tq) => {
     m = await mountSections({ spot: spotFixture({ tqApiNowJson: tq }) })
-    await m.page.hooks.spotShown.run(spotFixture({ tqApiNowJson: tq }))
+    m.sections.showSpot(spotFixture({ tqApiNowJson: tq }))
     await m.settle()
     expect(m.sections.s.tianqilist).toBeNull()
     expect(m.text()).not.toContain('查看天气')
@@ -138,7 +138,7 @@ describe('introduction', () => {
 
   it('the chip opens the weather page with the whole record', async () => {
     m = await mountSections()
-    await m.page.hooks.spotShown.run(spotFixture())
+    m.sections.showSpot(spotFixture())
     await m.settle()
     click(m.el().querySelector('.intro__weather'))
     await m.settle()
@@ -185,7 +185,7 @@ describe('more spots', () => {
 
   it('a tile of an open spot replaces the page after 500 ms; one being set up only says so', async () => {
     m = await mountSections({ catalogue: { tree: [], all: [summary(1), { ...summary(2), status: 10 }, summary(3)] } })
-    await m.page.hooks.spotShown.run(spotFixture())
+    m.sections.showSpot(spotFixture())
     await m.settle()
     const tiles = [...m.el().querySelectorAll('.more-spots__tile')]
     expect(tiles.map((t) => t.textContent)).toEqual(['铺装中景点2', '景点3'])
@@ -193,7 +193,7 @@ describe('more spots', () => {
     click(tiles[0])
     expect(feedback.fake.slot()?.title).toBe('该景点正在铺装中，敬请期待...')
     click(tiles[1])
-    const leave = m.page.ops.leaveForReplace
+    const leave = m.leave
     m.t.clock.fake.advance(499)
     expect(leave).not.toHaveBeenCalled()
     m.t.clock.fake.advance(1)
@@ -206,7 +206,7 @@ describe('more spots', () => {
     m = await mountSections()
     click(byText(m.el(), '查看全部'))
     await m.settle()
-    expect(m.page.ops.leaveForReplace).toHaveBeenCalled()
+    expect(m.leave).toHaveBeenCalled()
     expect(nav.pages().map((p) => p.route)).toEqual(['pages/business/quanguoList'])
   })
 })
@@ -216,7 +216,7 @@ describe('favourite', () => {
     let answer!: (v: unknown) => void
     vi.mocked(scenicApi.addScenicCollect).mockImplementation(() => new Promise((r) => (answer = r)) as never)
     m = await mountSections({ favourites: [4] })
-    m.page.hooks.loggedIn.run()
+    m.sections.onLoggedIn()
     await m.settle()
     const star = () => m.el().querySelector('.intro__star')!
     expect(star().classList.contains('is-on')).toBe(false)
@@ -233,13 +233,13 @@ describe('favourite', () => {
   it('a refused toggle keeps the star', async () => {
     vi.mocked(scenicApi.addScenicCollect).mockResolvedValue(reply(null, false, '失败'))
     m = await mountSections({ favourites: [1] })
-    m.page.hooks.loggedIn.run()
+    m.sections.onLoggedIn()
     await m.settle()
     click(m.el().querySelector('.intro__star'))
     await m.settle()
     expect(scenicApi.addScenicCollect).toHaveBeenCalledWith({ Id: '1', IsAdd: false })
     expect(m.el().querySelector('.intro__star')!.classList.contains('is-on')).toBe(true)
-    expect(m.sections.s.loading).toBe(false)
+    expect(m.sections.favourite.state.loading).toBe(false)
   })
 
   it('shows neither star nor share button before the state is read', async () => {
@@ -264,13 +264,13 @@ describe('share', () => {
     vi.mocked(scenicApi.AppUserShareScenicAdd).mockResolvedValue(reply(null))
     const intro = '简介'.repeat(20)
     m = await mountSections({ body: LiveTabs, spot: spotFixture({ name: longName, briefIntroduction: intro }), user: { id: 10001, type: 7 } })
-    m.page.hooks.loggedIn.run()
+    m.sections.onLoggedIn()
     await m.settle()
     const report = vi.spyOn(attribution, 'reportShare')
     const send = vi.spyOn(share, 'send')
     click(m.el().querySelector('.intro__share'))
     await m.settle()
-    expect(m.sections.s.shareSheet).toBe(true)
+    expect(m.sections.share.state.shareSheet).toBe(true)
     click(byText(document.body, '朋友圈'))
     await m.settle()
     const [sent] = share.fake.sent()
@@ -299,19 +299,19 @@ describe('share', () => {
 
   it('refuses without a device id, also from the gate popup', async () => {
     m = await mountSections({ deviceId: '' })
-    m.page.hooks.loggedIn.run()
+    m.sections.onLoggedIn()
     await m.settle()
     click(m.el().querySelector('.intro__share'))
     expect(feedback.fake.slot()).toMatchObject({ title: '获取设备失败，无法分享获取奖励' })
-    await m.page.hooks.shareRequested.run()
-    expect(m.sections.s.shareSheet).toBe(false)
+    m.sections.share.oninShare()
+    expect(m.sections.share.state.shareSheet).toBe(false)
   })
 
   it('the gate popup opens the sheet when a device id is known', async () => {
     m = await mountSections()
-    m.page.hooks.loggedIn.run()
-    await m.page.hooks.shareRequested.run()
-    expect(m.sections.s.shareSheet).toBe(true)
+    m.sections.onLoggedIn()
+    m.sections.share.oninShare()
+    expect(m.sections.share.state.shareSheet).toBe(true)
   })
 })
 
@@ -320,7 +320,7 @@ describe('guide tab', () => {
     m = await mountSections({ body: GuideTab })
     system.fake.set({ platform: 'android' })
     const openURL = vi.spyOn(system, 'openURL')
-    await m.page.hooks.spotShown.run(spotFixture())
+    m.sections.showSpot(spotFixture())
     await m.settle()
     const days = [...m.el().querySelectorAll('.guide__day')].map((d) => d.textContent)
     expect(days).toEqual(['今天18/26℃', '明天19/27℃', '后天20/28℃'])

@@ -1,10 +1,10 @@
-import { computed, inject, nextTick, provide, reactive, watch, type InjectionKey } from 'vue'
+import { computed, inject, nextTick, provide, reactive, toValue, watch, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { chat, feedback, keyboard, onReady, onUnload, random, timers } from '@/platform'
 import { imApi } from '@/velto/api/im'
 import { postApi } from '@/velto/api/post'
-import { scenicApi } from '@/velto/api/scenic'
+import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
 import { useUserStore } from '@/velto/store'
-import type { ZhiboPage } from '../page-state'
+import { isOk, isRecord, recordsOf } from '../replies'
 
 /** The chat client is logged in and ready: its unread total reads null until then. */
 function chatReady(): boolean {
@@ -20,18 +20,29 @@ export interface ZhiboChatLine {
   msgId?: string
 }
 
+/** A line of the player's comment overlay. */
+export interface DanmuEntry {
+  text: string
+  color: string
+  time: number
+}
+
 const COUNT_POLL_MS = 8000
 const HOLD_MS = 1000
 const HISTORY_SIZE = 50
 
 export function initialChatState() {
   return {
-    updateRoomMemberTimer: null as number | null,
+    /** People in the room, shown in the header. */
+    avChatRoomCount: 0,
+    /** The history handed to the players' comment overlay. */
+    danmuList: [] as DanmuEntry[],
     zhiboMsgList: [] as ZhiboChatLine[],
+    /** The text being typed. */
     zhiboMsg: '',
+    /** A send is running. */
     budis: false,
-    jubaoData: '' as ZhiboChatLine | '',
-    longPressTimer: null as number | null,
+    jubaoData: null as ZhiboChatLine | null,
     inputOffsetBottom: 0,
     focus: false,
     /** The report sheet is open. */
@@ -50,21 +61,6 @@ export function getRandomColor(): string {
   return `#${part()}${part()}${part()}`
 }
 
-/** What the chat tab and the input bar use of the live room. */
-export interface LiveRoom {
-  page: ZhiboPage
-  room: ZhiboChatState
-  joinGroupAvChatRoom(): Promise<void>
-  quitGroupAvChatRoom(): Promise<void>
-  updateRoomMemberCount(): void
-  sendZhiBoMsg(): Promise<void>
-  handleTouchStart(line: ZhiboChatLine): void
-  handleTouchEnd(): void
-  onReport(): Promise<void>
-  onCancel(): void
-  loadHistory(): Promise<void>
-}
-
 const KEY: InjectionKey<LiveRoom> = Symbol('zhibo-live-room')
 
 /**
@@ -72,24 +68,34 @@ const KEY: InjectionKey<LiveRoom> = Symbol('zhibo-live-room')
  * the lines that arrive through the `user` store's cache, sending and reporting lines.
  * Call it in the live page's setup; the chat tab and the input bar inject it.
  */
-export function useLiveRoom(page: ZhiboPage): LiveRoom {
-  const { state } = page
+export function useLiveRoom(o: {
+  spotId: MaybeRefOrGetter<string>
+  /** The room's chat group; "" for a spot without a live room. */
+  roomId: MaybeRefOrGetter<string>
+  /** Who writes the lines sent from here. */
+  author: MaybeRefOrGetter<{ userId: number | string; nickName: string }>
+  /** Shows a new line on the playing video's comment overlay. */
+  showOnOverlay: (text: string, color: string) => void
+}) {
   const user = useUserStore()
   const room = reactive(initialChatState())
+  const roomId = () => toValue(o.roomId)
   // Bumped at every leaving, so a join that answers after it starts nothing.
   let visit = 0
+  let pollTimer: number | null = null
 
   function stopPoll() {
-    if (room.updateRoomMemberTimer !== null) timers.clearInterval(room.updateRoomMemberTimer)
-    room.updateRoomMemberTimer = null
+    if (pollTimer !== null) timers.clearInterval(pollTimer)
+    pollTimer = null
   }
 
   function updateRoomMemberCount() {
     stopPoll()
-    room.updateRoomMemberTimer = timers.setInterval(async () => {
-      const res = await imApi.GetPageUser_LoginZbj({ zbjid: state.avChatRoomId })
-      const total = res && res.success === true ? res.data?.Total : undefined
-      if (total !== undefined && total !== null) state.avChatRoomCount = Number(total)
+    pollTimer = timers.setInterval(async () => {
+      const res = await imApi.GetPageUser_LoginZbj({ zbjid: roomId() })
+      // A reply without a readable count keeps the last one.
+      const total = isOk(res) && isRecord(res.data) && res.data.Total !== null ? Number(res.data.Total) : NaN
+      if (Number.isFinite(total)) room.avChatRoomCount = total
     }, COUNT_POLL_MS)
   }
 
@@ -117,7 +123,7 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
 
   async function joinGroupAvChatRoom() {
     cancelWait()
-    const groupID = state.avChatRoomId
+    const groupID = roomId()
     if (!groupID) return
     const mine = visit
     const seq = ++joins
@@ -139,7 +145,7 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
     visit++
     cancelWait()
     stopPoll()
-    const groupID = state.avChatRoomId
+    const groupID = roomId()
     if (!groupID) return
     const res = await chat.client().quitGroup(groupID)
     if (res.ok) void imApi.ImLoginUser({ zbjid: groupID, isLogin: false })
@@ -147,49 +153,52 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
 
   function append(line: ZhiboChatLine) {
     room.zhiboMsgList.push(line)
-    page.ops.sendDanmu(`${line.nickName}: ${line.msg}`, getRandomColor())
+    o.showOnOverlay(`${line.nickName}: ${line.msg}`, getRandomColor())
   }
 
   async function loadHistory() {
     // Without a login the page gives way to the login page; asking would open a second one.
     if (!user.checkLogin()) return
     const res = await scenicApi.GetScenicDanmuListByScenicId({
-      ScenicId: state.ScenicId,
+      ScenicId: toValue(o.spotId),
       CurrentPage: 1,
       PageSize: HISTORY_SIZE,
     })
-    if (!res || res.success !== true || !Array.isArray(res.data)) return
-    res.data.forEach((d, i) => {
-      state.danmuList.push({ text: `${d.userNicename}: ${d.content}`, color: getRandomColor(), time: i / 2 })
+    if (!isOk(res) || !Array.isArray(res.data)) return
+    const lines = recordsOf<ScenicDanmu>(res.data)
+    lines.forEach((d, i) => {
+      room.danmuList.push({ text: `${d.userNicename}: ${d.content}`, color: getRandomColor(), time: i / 2 })
     })
-    room.zhiboMsgList = res.data.map((d) => ({ nickName: d.userNicename, msg: d.content, id: d.id })).reverse()
+    room.zhiboMsgList = lines.map((d) => ({ nickName: d.userNicename, msg: d.content, id: d.id })).reverse()
   }
 
   // At the cache's limit the list keeps its length, so a new line shows as a new last message id.
   const newest = computed(() => {
-    const key = chat.TYPES.CONV_GROUP + state.avChatRoomId
-    const list = user.txImMsg?.[key]
-    return { key, last: list && list.length ? list[list.length - 1] : undefined }
+    const key = chat.TYPES.CONV_GROUP + roomId()
+    const list: unknown = user.txImMsg?.[key]
+    const last: unknown = Array.isArray(list) && list.length ? list[list.length - 1] : undefined
+    return { key, last: isRecord(last) ? (last as Partial<ZhiboChatLine>) : undefined }
   })
   watch(newest, (now, before) => {
     if (!now.last || now.key !== before.key) return
     if (before.last && now.last.msgId === before.last.msgId) return
     const { id, msgId, nickName, msg } = now.last
-    append({ id, msgId, nickName, msg })
+    append({ id: Number(id), msgId, nickName: String(nickName ?? ''), msg: String(msg ?? '') })
   })
 
   async function sendZhiBoMsg() {
     if (!room.zhiboMsg || room.budis) return
     const text = room.zhiboMsg
+    const author = toValue(o.author)
     room.budis = true
     feedback.showLoading('发送中')
     const res = await scenicApi.addScenicDanmu({
-      userId: state.userId,
-      userNicename: state.nickName,
+      userId: author.userId,
+      userNicename: author.nickName,
       content: text,
-      scenicId: state.ScenicId,
+      scenicId: toValue(o.spotId),
     })
-    const id = res && res.success === true ? Number(res.data) : 0
+    const id = isOk(res) && (typeof res.data === 'number' || typeof res.data === 'string') ? Number(res.data) : 0
     if (!(id > 0)) {
       room.budis = false
       feedback.hideLoading()
@@ -197,7 +206,7 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
     }
     const client = chat.client()
     const message = client.createTextMessage({
-      to: state.avChatRoomId,
+      to: roomId(),
       conversationType: chat.TYPES.CONV_GROUP,
       payload: { text },
       cloudCustomData: String(id),
@@ -214,40 +223,64 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
     room.zhiboMsg = ''
   }
 
-  function handleTouchEnd() {
-    if (room.longPressTimer !== null) timers.clearTimeout(room.longPressTimer)
-    room.longPressTimer = null
+  // Hold-to-report: a touch or the left mouse button held for a second; the context-menu gesture opens at once.
+  let holdTimer: number | null = null
+  let held = false
+
+  function openReport(line: ZhiboChatLine) {
+    room.jubaoData = line
+    room.reportSheet = true
+  }
+
+  function stopHold() {
+    if (holdTimer !== null) timers.clearTimeout(holdTimer)
+    holdTimer = null
   }
 
   function handleTouchStart(line: ZhiboChatLine) {
-    handleTouchEnd()
-    room.longPressTimer = timers.setTimeout(() => {
-      room.longPressTimer = null
-      room.jubaoData = line
-      room.reportSheet = true
+    stopHold()
+    held = false
+    holdTimer = timers.setTimeout(() => {
+      holdTimer = null
+      held = true
+      openReport(line)
     }, HOLD_MS)
+  }
+
+  /** The finger lifts or the button is let go; after a hold the click that follows the release is dropped. */
+  function handleTouchEnd(e?: Event) {
+    stopHold()
+    if (held && e?.cancelable) e.preventDefault()
+    held = false
+  }
+
+  function handleMouseDown(line: ZhiboChatLine, e: MouseEvent) {
+    if (e.button === 0) handleTouchStart(line)
+  }
+
+  /** A right click or a long press that the browser reports as a context menu. */
+  function handleContextMenu(line: ZhiboChatLine, e: Event) {
+    e.preventDefault()
+    // During a touch hold the hold's own second decides.
+    if (holdTimer === null && !held) openReport(line)
   }
 
   async function onReport() {
     const line = room.jubaoData
     if (!line) return
     const res = await postApi.addUserReportDanmu({ scenicDanmuId: line.id, name: '暂无类型' })
-    if (res && res.success === true) {
+    if (isOk(res)) {
       feedback.toast({ title: '举报成功,我们会在1~3个工作日处理', icon: 'none' })
       room.reportSheet = false
-    } else if (res && res.msg) feedback.toast({ title: res.msg, icon: 'none' })
+    } else if (res && typeof res.msg === 'string' && res.msg) feedback.toast({ title: res.msg, icon: 'none' })
   }
 
   function onCancel() {
     room.reportSheet = false
   }
 
-  page.hooks.joinRoom.add(joinGroupAvChatRoom)
-  page.hooks.leaveRoom.add(quitGroupAvChatRoom)
-
   let stopKeyboard: (() => void) | null = null
   onReady(() => {
-    void loadHistory()
     stopKeyboard = keyboard.onHeightChange((h) => {
       void nextTick(() => {
         room.inputOffsetBottom = h
@@ -257,20 +290,23 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
   })
   onUnload(() => {
     stopKeyboard?.()
-    handleTouchEnd()
+    stopHold()
     cancelWait()
     stopPoll()
   })
 
-  const liveRoom: LiveRoom = {
-    page,
-    room,
+  const liveRoom = {
+    /** The room's state; only the text being typed is written from outside, by the input bar. */
+    room: room as Readonly<Omit<ZhiboChatState, 'zhiboMsg'>> & { zhiboMsg: string },
+    roomId,
     joinGroupAvChatRoom,
     quitGroupAvChatRoom,
     updateRoomMemberCount,
     sendZhiBoMsg,
     handleTouchStart,
     handleTouchEnd,
+    handleMouseDown,
+    handleContextMenu,
     onReport,
     onCancel,
     loadHistory,
@@ -278,6 +314,8 @@ export function useLiveRoom(page: ZhiboPage): LiveRoom {
   provide(KEY, liveRoom)
   return liveRoom
 }
+
+export type LiveRoom = ReturnType<typeof useLiveRoom>
 
 /** The live room of the page, inside the page's components. */
 export function useLiveRoomOfPage(): LiveRoom {

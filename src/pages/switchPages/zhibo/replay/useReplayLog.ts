@@ -1,6 +1,6 @@
-import { inject, provide, reactive, type InjectionKey } from 'vue'
+import { inject, provide, reactive, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { webcamApi, type WebcamPlayLogItem } from '@/velto/api/webcam'
-import type { ZhiboPage } from '../page-state'
+import { isOk, isRecord, recordsOf } from '../replies'
 
 export function initialReplayState() {
   return {
@@ -10,21 +10,12 @@ export function initialReplayState() {
     webcamPage: 1,
     /** Set once a page with moments arrived; the tab "以往时刻" then stays for the visit. */
     hasMoments: false,
+    /** Index in `dataList` of the moment playing. */
+    xzindex: null as number | null,
   }
 }
 
 export type ReplayState = ReturnType<typeof initialReplayState>
-
-export interface ReplayLog {
-  page: ZhiboPage
-  replay: ReplayState
-  /** Loads the next play-log page of webcam `id`. */
-  init(id: number | null | undefined): Promise<void>
-  /** The next page of the current webcam (end of the tab area). */
-  loadMore(): Promise<void>
-  /** Back to page 1 with an empty list and no moment marked. */
-  reset(): void
-}
 
 const KEY: InjectionKey<ReplayLog> = Symbol('zhibo-replay-log')
 
@@ -32,40 +23,61 @@ const KEY: InjectionKey<ReplayLog> = Symbol('zhibo-replay-log')
  * The past moments of the current webcam, paged from the play log.
  * Call it in the live page's setup; the past-moments tab injects it.
  */
-export function useReplayLog(page: ZhiboPage, onLoaded?: () => void): ReplayLog {
-  const { state } = page
+export function useReplayLog(o: {
+  spotId: MaybeRefOrGetter<string>
+  /** The current webcam: a reply for another one is dropped. */
+  camId: MaybeRefOrGetter<number | null>
+  /** A play-log reply came. */
+  onLoaded?: () => void
+  /** A moment was chosen: its video plays. */
+  onPlay?: (url: string) => void
+}) {
   const replay = reactive(initialReplayState())
   // Bumped by every restart, so a reply for an earlier list is dropped.
   let round = 0
 
+  /** Loads the next play-log page of webcam `id`. */
   async function init(id: number | null | undefined) {
     if (id === null || id === undefined) return
     const mine = round
-    const res = await webcamApi.GetPageWebcamPlayLog({ CurrentPage: replay.webcamPage, id, ScenicId: state.ScenicId })
-    if (mine !== round || String(id) !== String(state.sxtId)) return
-    if (!res || res.success !== true) return
-    onLoaded?.()
-    const list = res.data?.DataList
-    if (!Array.isArray(list) || list.length === 0) return
+    const res = await webcamApi.GetPageWebcamPlayLog({ CurrentPage: replay.webcamPage, id, ScenicId: toValue(o.spotId) })
+    if (mine !== round || String(id) !== String(toValue(o.camId))) return
+    if (!isOk(res) || !isRecord(res.data)) return
+    o.onLoaded?.()
+    const list = recordsOf<WebcamPlayLogItem>(res.data.DataList)
+    if (list.length === 0) return
     replay.webcamPage += 1
     replay.dataList.push(...list)
     replay.hasMoments = true
   }
 
+  /** Back to page 1 with an empty list and no moment marked. */
   function reset() {
     round++
     replay.webcamPage = 1
     replay.dataList = []
-    state.xzindex = null
+    replay.xzindex = null
   }
 
-  page.hooks.webcamOpening.add(init)
-  page.hooks.pastMomentsReset.add(reset)
+  /** The timeline's tap: the moment at `index` plays, with its video at `url`. */
+  function choose(url: string, index: number) {
+    replay.xzindex = index
+    o.onPlay?.(url)
+  }
 
-  const log: ReplayLog = { page, replay, init, loadMore: () => init(state.sxtId), reset }
+  const log = {
+    replay: replay as Readonly<ReplayState>,
+    init,
+    /** The next page of the current webcam (end of the tab area). */
+    loadMore: () => init(toValue(o.camId)),
+    reset,
+    choose,
+  }
   provide(KEY, log)
   return log
 }
+
+export type ReplayLog = ReturnType<typeof useReplayLog>
 
 /** The replay log of the page, inside the page's components. */
 export function useReplayLogOfPage(): ReplayLog {

@@ -1,27 +1,34 @@
+import { toValue, type MaybeRefOrGetter } from 'vue'
 import { feedback, location, nav, phone, system, timers } from '@/platform'
 import { openPostDetail } from '@/velto/post'
 import type { FeedItem } from '@/velto/api/post/types'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
-import type { ScenicSpot, ScenicSummary } from '@/velto/api/scenic'
+import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { weatherPageUrl } from '@/components/weather/report'
-import type { ZhiboPage } from '../page-state'
-import type { ScenicRef, SectionsState } from './state'
+import type { StayDates } from '@/pages/switchPages/index/stayDates'
+import type { ScenicRef } from './state'
 
 const HOTEL_PAGE = '/pages/commodity/hotel/hotelreserve'
 const enc = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
 
 /** The pages the tab area opens, the map and the dialling. */
-export function useSpotLinks(page: ZhiboPage, s: SectionsState) {
-  const { state, ops } = page
-  const spot = () => (state.detaildata === '' ? null : (state.detaildata as ScenicSpot))
+export function useSpotLinks(o: {
+  spotId: MaybeRefOrGetter<string>
+  spot: MaybeRefOrGetter<ScenicSpot | null>
+  stay: MaybeRefOrGetter<StayDates>
+  weather: MaybeRefOrGetter<WeatherReport | null>
+  /** Before the page replaces itself: player off, music off, live room left. */
+  leave: () => void
+}) {
+  const spot = () => toValue(o.spot)
 
   function scenicRef(): ScenicRef {
     const d = spot()
-    return { scenicID: d ? Number(d.id) : Number(state.ScenicId), scenicName: d?.name ?? '' }
+    return { scenicID: d ? Number(d.id) : Number(toValue(o.spotId)), scenicName: d?.name ?? '' }
   }
 
   function openHotel(hotelId: unknown) {
-    nav.push(`${HOTEL_PAGE}?hotelId=${enc(String(hotelId))}&time=${enc(s.selectDate)}&scenic=${enc(scenicRef())}`)
+    nav.push(`${HOTEL_PAGE}?hotelId=${enc(String(hotelId))}&time=${enc(toValue(o.stay))}&scenic=${enc(scenicRef())}`)
   }
 
   function toReserve(hotel: Pick<HotelListItem, 'hotelId'>) {
@@ -34,7 +41,8 @@ export function useSpotLinks(page: ZhiboPage, s: SectionsState) {
   }
 
   function toTianqi() {
-    if (s.tianqilist) nav.push(weatherPageUrl(s.tianqilist))
+    const report = toValue(o.weather)
+    if (report) nav.push(weatherPageUrl(report))
   }
 
   function gotoZhibo(target: ScenicSpot | ScenicSummary) {
@@ -43,13 +51,13 @@ export function useSpotLinks(page: ZhiboPage, s: SectionsState) {
       return
     }
     timers.setTimeout(() => {
-      ops.leaveForReplace()
+      o.leave()
       nav.replace(`/pages/switchPages/zhibo?ScenicId=${encodeURIComponent(String(target.id))}`)
     }, 500)
   }
 
   function gotoQuanbu() {
-    ops.leaveForReplace()
+    o.leave()
     nav.replace('/pages/business/quanguoList')
   }
 

@@ -1,31 +1,39 @@
+import { reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { scenicApi } from '@/velto/api/scenic'
+import type { ScenicFavourite } from '@/velto/api/user'
 import { useUserStore } from '@/velto/store/user'
-import type { ZhiboPage } from '../page-state'
-import type { SectionsState } from './state'
+import { isOk, recordsOf } from '../replies'
 
 /** The favourite star: read once at start-up, then following the page's own successful toggles. */
-export function useFavourite(page: ZhiboPage, s: SectionsState) {
+export function useFavourite(spotId: MaybeRefOrGetter<string>) {
   const user = useUserStore()
+  const state = reactive({
+    isScenicShare: false,
+    /** The favourite state is known: the star and the share button show. */
+    loadingShare: false,
+    /** A favourite request is under way. */
+    loading: false,
+  })
 
   function onLoadShare() {
-    s.loadingShare = false
-    const id = page.state.ScenicId
+    state.loadingShare = false
+    const id = toValue(spotId)
     if (!id) return
-    s.isScenicShare = user.checkScenicShare(id)
-    s.loadingShare = true
+    state.isScenicShare = user.checkScenicShare(id)
+    state.loadingShare = true
   }
 
   async function onCollect() {
     // One request at a time: a second tap while the first runs would send the same toggle again.
-    const id = page.state.ScenicId
-    if (s.loading || !id) return
-    s.loading = true
-    const res = await scenicApi.addScenicCollect({ Id: id, IsAdd: !s.isScenicShare })
-    s.loading = false
-    if (!res || res.success !== true) return
-    s.isScenicShare = !s.isScenicShare
-    user.setScenicCollect(Array.isArray(res.data) ? res.data : [], id)
+    const id = toValue(spotId)
+    if (state.loading || !id) return
+    state.loading = true
+    const res = await scenicApi.addScenicCollect({ Id: id, IsAdd: !state.isScenicShare })
+    state.loading = false
+    if (!isOk(res)) return
+    state.isScenicShare = !state.isScenicShare
+    user.setScenicCollect(recordsOf<ScenicFavourite>(res.data), id)
   }
 
-  return { onLoadShare, onCollect }
+  return { state: state as Readonly<typeof state>, onLoadShare, onCollect }
 }

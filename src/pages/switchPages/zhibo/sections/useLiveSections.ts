@@ -1,13 +1,11 @@
-import { computed, inject, nextTick, provide, reactive, type InjectionKey } from 'vue'
+import { computed, inject, nextTick, provide, reactive, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { clock } from '@/platform'
 import { parseWeather } from '@/components/weather/report'
-import { stayFrom } from '@/pages/switchPages/index/stayDates'
-import type { ScenicSpot } from '@/velto/api/scenic'
+import { emptyStayDates, stayFrom, type StayDates } from '@/pages/switchPages/index/stayDates'
+import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
-import { useSysStore } from '@/velto/store/sys'
-import type { ZhiboPage } from '../page-state'
 import { gengduolist } from './more-spots'
-import { BASE_TABS, PAST_TAB, TAB, initialSectionsState, type LiveTab, type SectionsState } from './state'
+import { BASE_TABS, PAST_TAB, TAB, type LiveTab } from './state'
 import { useFavourite } from './useFavourite'
 import { useLiveShare } from './useLiveShare'
 import { useNearbyHotels } from './useNearbyHotels'
@@ -16,42 +14,46 @@ import { useSpotLinks } from './spot-links'
 
 /** What the tab area needs of the past moments. */
 export interface PastMoments {
-  replay: { hasMoments: boolean }
+  replay: { readonly hasMoments: boolean }
   loadMore(): Promise<void>
-}
-
-export interface LiveSections {
-  page: ZhiboPage
-  s: SectionsState
-  tablist: { readonly value: LiveTab[] }
-  onTab(value: number): Promise<void>
-  scrolltolower(): void
-  onScroll(e: { scrollTop: number }): void
-  /** The tab area's content height in px, once the tab bar has mounted. */
-  setContentHeight(fn: (() => Promise<number>) | null): void
-  feed: ReturnType<typeof useSpotFeed>
-  hotels: ReturnType<typeof useNearbyHotels>
-  favourite: ReturnType<typeof useFavourite>
-  share: ReturnType<typeof useLiveShare>
-  links: ReturnType<typeof useSpotLinks>
 }
 
 const KEY: InjectionKey<LiveSections> = Symbol('zhibo-sections')
 
 /**
- * The tab area of the live page: call it in the page's setup; the tabs and sections inject it.
- * It joins the page's sequence through the page hooks.
+ * The tab area of the live page: tabs, introduction, guide, nearby hotels, spot feed, favourite
+ * and share. Call it in the page's setup; the tabs and sections inject it.
  */
-export function useLiveSections(page: ZhiboPage, past?: PastMoments): LiveSections {
-  const s = reactive(initialSectionsState())
-  const feed = useSpotFeed(page, s)
-  const hotels = useNearbyHotels(page, s)
-  const favourite = useFavourite(page, s)
-  const share = useLiveShare(page, s)
-  const links = useSpotLinks(page, s)
+export function useLiveSections(o: {
+  spotId: MaybeRefOrGetter<string>
+  /** The spot shown; null while the page loads. */
+  spot: MaybeRefOrGetter<ScenicSpot | null>
+  /** The broadcast-hours text of the introduction. */
+  playTimeExplain: MaybeRefOrGetter<string>
+  /** Before the page replaces itself by another spot or the directory. */
+  leave: () => void
+  past?: PastMoments
+}) {
+  const s = reactive({
+    active: TAB.intro as number,
+    /** The scroll area's target position and its last reported one. */
+    scrollTop: 0,
+    oldScrollTop: 0,
+    /** The loading mark at the end of the feed (and of the past moments). */
+    jiazai: false,
+    selectDate: emptyStayDates() as StayDates,
+    tianqilist: null as WeatherReport | null,
+    gdjdlist: [] as (ScenicSpot | ScenicSummary)[],
+  })
+  const markLoaded = () => void (s.jiazai = false)
+  const feed = useSpotFeed(o.spotId, markLoaded)
+  const hotels = useNearbyHotels(o.spotId)
+  const favourite = useFavourite(o.spotId)
+  const share = useLiveShare({ spotId: o.spotId, spot: o.spot })
+  const links = useSpotLinks({ spotId: o.spotId, spot: o.spot, stay: () => s.selectDate, weather: () => s.tianqilist, leave: o.leave })
   let contentHeight: (() => Promise<number>) | null = null
 
-  const tablist = computed<LiveTab[]>(() => (past?.replay.hasMoments ? [...BASE_TABS, PAST_TAB] : [...BASE_TABS]))
+  const tablist = computed<LiveTab[]>(() => (o.past?.replay.hasMoments ? [...BASE_TABS, PAST_TAB] : [...BASE_TABS]))
 
   async function onTab(value: number) {
     s.active = value
@@ -65,36 +67,41 @@ export function useLiveSections(page: ZhiboPage, past?: PastMoments): LiveSectio
 
   function scrolltolower() {
     s.jiazai = true
-    if (s.active === TAB.intro) {
-      s.nopage += 1
-      void feed.fetchData()
-    } else if (s.active === TAB.past) void past?.loadMore()
+    if (s.active === TAB.intro) void feed.next()
+    else if (s.active === TAB.past) void o.past?.loadMore()
   }
 
-  page.hooks.loggedIn.add(() => {
-    favourite.onLoadShare()
-    s.deviceId = useSysStore().deviceId ?? ''
-  })
-  page.hooks.started.add(() => {
-    s.selectDate = stayFrom(clock.date())
-    void hotels.getjiudianList(page.state.ScenicId)
-    void feed.fetchData()
-  })
-  page.hooks.spotShown.add((spot: ScenicSpot) => {
-    s.tianqilist = parseWeather(spot.tqApiNowJson)
-    const scenic = useScenicStore()
-    s.gdjdlist = gengduolist(spot, scenic.scenicNameTree_All, scenic.scenicName_All)
-  })
-  page.hooks.shareRequested.add(share.oninShare)
-
-  const sections: LiveSections = {
-    page,
-    s,
+  const sections = {
+    s: s as Readonly<typeof s>,
     tablist,
     onTab,
+    /** The introduction's opening row: straight to the guide, without the reset and scroll of a tab. */
+    showGuide: () => void (s.active = TAB.guide),
     scrolltolower,
-    onScroll: (e) => void (s.oldScrollTop = e.scrollTop),
-    setContentHeight: (fn) => void (contentHeight = fn),
+    onScroll: (e: { scrollTop: number }) => void (s.oldScrollTop = e.scrollTop),
+    /** The tab area's content height in px, once the tab bar has mounted. */
+    setContentHeight: (fn: (() => Promise<number>) | null) => void (contentHeight = fn),
+    /** A play-log reply came: the loading mark goes. */
+    markLoaded,
+    /** Start-up, once logged in: the favourite state and the device id of the share button. */
+    onLoggedIn() {
+      favourite.onLoadShare()
+      share.readDevice()
+    },
+    /** End of start-up: stay dates, nearby hotels, spot feed. */
+    start() {
+      s.selectDate = stayFrom(clock.date())
+      void hotels.getjiudianList()
+      void feed.fetchData()
+    },
+    /** Each spot loading: the weather record and the strip of more spots. */
+    showSpot(spot: ScenicSpot) {
+      s.tianqilist = parseWeather(spot.tqApiNowJson)
+      const scenic = useScenicStore()
+      s.gdjdlist = gengduolist(spot, scenic.scenicNameTree_All, scenic.scenicName_All)
+    },
+    spot: () => toValue(o.spot),
+    playTimeExplain: () => toValue(o.playTimeExplain),
     feed,
     hotels,
     favourite,
@@ -104,6 +111,8 @@ export function useLiveSections(page: ZhiboPage, past?: PastMoments): LiveSectio
   provide(KEY, sections)
   return sections
 }
+
+export type LiveSections = ReturnType<typeof useLiveSections>
 
 /** The tab area's record, inside its components. */
 export function useLiveSectionsOfPage(): LiveSections {

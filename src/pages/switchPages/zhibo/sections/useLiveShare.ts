@@ -1,10 +1,10 @@
+import { reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { attribution, feedback } from '@/platform'
 import { settings } from '@/settings'
 import { shareToTarget, type ShareEntryLike } from '@/velto/share'
 import { scenicApi, type ScenicSpot } from '@/velto/api/scenic'
+import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
-import type { ZhiboPage } from '../page-state'
-import type { SectionsState } from './state'
 
 /**
  * The link a share of a live page carries: merchants (user type 7) share with their own channel code.
@@ -17,36 +17,52 @@ export function liveShareLink(scenicId: number | string, user: { id?: number | s
 }
 
 /** The share button, the share sheet's choice and the share log after a share that went through. */
-export function useLiveShare(page: ZhiboPage, s: SectionsState) {
+export function useLiveShare(o: { spotId: MaybeRefOrGetter<string>; spot: MaybeRefOrGetter<ScenicSpot | null> }) {
   const user = useUserStore()
+  const state = reactive({
+    /** The device id, copied at start-up: a share without one earns no reward, so none is offered. */
+    deviceId: '',
+    /** The share sheet's popup is open. */
+    shareSheet: false,
+  })
+
+  function readDevice() {
+    const id: unknown = useSysStore().deviceId
+    state.deviceId = typeof id === 'string' ? id : ''
+  }
 
   /** The share button and the gate popup's "立即分享". */
   function oninShare() {
-    if (!s.deviceId) {
+    if (!state.deviceId) {
       feedback.toast({ title: '获取设备失败，无法分享获取奖励', icon: 'none', duration: 2000 })
       return
     }
-    s.shareSheet = true
+    state.shareSheet = true
+  }
+
+  function setSheet(open: boolean) {
+    state.shareSheet = open
   }
 
   async function select({ item }: { item: ShareEntryLike; index?: number }) {
-    const spot = page.state.detaildata as ScenicSpot | ''
-    const name = spot ? spot.name ?? '' : ''
-    const scenicId = page.state.ScenicId
-    const userId = user.userInfo.id
-    const href = liveShareLink(scenicId, { id: userId, type: user.userInfo.type })
+    const spot = toValue(o.spot)
+    const name = spot?.name ?? ''
+    const scenicId = toValue(o.spotId)
+    const info = user.userInfo
+    const userId = info?.id
+    const href = liveShareLink(scenicId, { id: userId, type: info?.type })
     attribution.reportShare(userId ?? '')
     await shareToTarget(
       item,
       {
         title: name.slice(0, 10),
-        summary: (spot ? spot.briefIntroduction ?? '' : '').slice(0, 30),
+        summary: (spot?.briefIntroduction ?? '').slice(0, 30),
         href,
-        imageUrl: spot ? spot.scenicPicture ?? '' : '',
+        imageUrl: spot?.scenicPicture ?? '',
       },
       () => void scenicApi.AppUserShareScenicAdd({ userId, scenicId, scenicName: name }),
     )
   }
 
-  return { oninShare, select }
+  return { state: state as Readonly<typeof state>, readDevice, oninShare, setSheet, select }
 }
