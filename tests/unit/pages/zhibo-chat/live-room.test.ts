@@ -57,6 +57,26 @@ describe('joining and leaving the live room', () => {
   })
 
   it.each([
+    ['a count that is an object', reply({ Total: {} })],
+    ['a count that is no figure', reply({ Total: 'viele' })],
+    ['data as a list', reply([{ Total: 9 }])],
+    ['no count at all', reply({})],
+  ])('%s keeps the header count', async (_n, answer) => {
+    const m = await mountRoom()
+    await chatUsers()
+    vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
+    const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(reply({ Total: 4 }))
+    await m.live.joinGroupAvChatRoom()
+    clock.fake.advance(8000)
+    await flushPromises()
+    count.mockResolvedValue(answer)
+    clock.fake.advance(8000)
+    await flushPromises()
+    expect(count).toHaveBeenCalledTimes(2)
+    expect(m.live.room.avChatRoomCount).toBe(4)
+  })
+
+  it.each([
     ['waits for approval', () => chat.fake.hub.defineGroup(ROOM, { approval: true })],
     ['fails', () => chat.fake.hub.removeGroup(ROOM)],
   ])('a join that %s reports no presence and starts no poll', async (_n, arrange) => {
@@ -237,6 +257,53 @@ describe('reporting a line', () => {
     ;(sheet()!.querySelector('.van-action-sheet__item') as HTMLElement).click()
     await flushPromises()
     expect(feedback.fake.slot()?.title).toBe('举报成功,我们会在1~3个工作日处理')
+    expect(m.live.room.reportSheet).toBe(false)
+  })
+
+  const fire = (el: Element, type: string, init: MouseEventInit = {}) => {
+    const e = type.startsWith('mouse') || type === 'contextmenu' ? new MouseEvent(type, { cancelable: true, ...init }) : new Event(type, { cancelable: true })
+    el.dispatchEvent(e)
+    return e
+  }
+
+  it.each([
+    ['a touch held for a second and lifted', ['touchstart'], 1000, 'touchend'],
+    ['the left mouse button held for a second and let go', ['mousedown'], 1000, 'mouseup'],
+    ['the context-menu gesture', ['contextmenu'], 0, null],
+    ['a touch whose long press the browser also reports as a context menu', ['touchstart', 'contextmenu'], 1000, 'touchend'],
+  ] as const)('%s opens the sheet, which a tap beside it leaves open', async (_n, starts, ms, end) => {
+    const m = await mountRoom({ history: [{ id: 5, userNicename: '甲', content: 'A' }] })
+    const row = m.el().querySelector('.live-chat__line')!
+    for (const type of starts) fire(row, type)
+    if (ms) {
+      clock.fake.advance(ms - 1)
+      await flushPromises()
+      expect(m.live.room.reportSheet).toBe(false)
+      clock.fake.advance(1)
+    }
+    await flushPromises()
+    expect(m.live.room.reportSheet).toBe(true)
+    expect(m.live.room.jubaoData).toEqual({ id: 5, nickName: '甲', msg: 'A' })
+    const release = end && fire(row, end)
+    // The click a browser sends after lifting a finger from a hold is dropped.
+    if (end === 'touchend') expect(release && release.defaultPrevented).toBe(true)
+    ;(document.body.querySelector('.van-overlay') as HTMLElement).click()
+    await flushPromises()
+    expect(m.live.room.reportSheet).toBe(true)
+  })
+
+  it('a right click does not start a hold, and a short tap does not drop its click', async () => {
+    const m = await mountRoom({ history: [{ id: 5, userNicename: '甲', content: 'A' }] })
+    const row = m.el().querySelector('.live-chat__line')!
+    fire(row, 'mousedown', { button: 2 })
+    clock.fake.advance(1000)
+    await flushPromises()
+    expect(m.live.room.reportSheet).toBe(false)
+    fire(row, 'touchstart')
+    clock.fake.advance(300)
+    expect(fire(row, 'touchend').defaultPrevented).toBe(false)
+    clock.fake.advance(1000)
+    await flushPromises()
     expect(m.live.room.reportSheet).toBe(false)
   })
 

@@ -179,6 +179,7 @@ describe('more spots', () => {
     ['a province of eight: its first five without itself', 12, [tree('530000', [10, 11, 12, 13, 14, 15, 16, 17])], [10, 11, 13, 14]],
     ['a province missing from the tree counts as empty', 20, [], [1, 2, 3, 4, 5]],
     ['a province of three', 31, [tree('530000', [30, 31, 32])], [30, 32]],
+    ['a province whose cities are no list counts as empty', 20, [{ ...tree('530000', [10, 11]), cityList: {} as never }], [1, 2, 3, 4, 5]],
   ])('%s', (_, id, provinces, ids) => {
     expect(gengduolist({ id, provinceCode: '530000' }, provinces, all).map((s) => s.id)).toEqual(ids)
   })

@@ -1,7 +1,7 @@
 import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
 import { startTestApp } from '@/platform/testing'
-import { storage, type RouteEntry } from '@/platform'
+import { app, chat, storage, type RouteEntry } from '@/platform'
 import { routes } from '@/pages.config'
 import { api } from '@/velto/api'
 import type { ScenicSpot, ScenicWebcam } from '@/velto/api/scenic'
@@ -88,22 +88,34 @@ export function stubApis() {
 const Home = defineComponent({ render: () => h('div', 'home') })
 const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
 
-/** Opens the live page of the fixture spot, logged in unless told otherwise. */
-export async function openLivePage(o: { loggedIn?: boolean; query?: string; spot?: ScenicSpot; music?: string[] } = {}) {
+/**
+ * Opens the live page of the fixture spot, logged in unless told otherwise. `catalogue` replaces
+ * the catalogue that holds the spot; `errors` collects what the page lets escape.
+ */
+export async function openLivePage(
+  o: { loggedIn?: boolean; query?: string; spot?: ScenicSpot; catalogue?: unknown[]; music?: string[] } = {},
+) {
   const spot = o.spot ?? spotFixture()
+  const errors: unknown[] = []
+  let joins: { mock: { calls: [{ groupID: string }][] } } | undefined
   const t = await startTestApp({
     routes: [{ path: 'pages/switchPages/index', tabIndex: 0, component: Home }, ...pick('pages/switchPages/zhibo', 'pages/login/login', 'pages/public/faq')],
     initial: `pages/switchPages/zhibo?${o.query ?? 'ScenicId=1'}`,
-    setup(app) {
-      installStores(app)
+    setup(vueApp) {
+      installStores(vueApp)
+      app.onError((e) => void errors.push(e))
+      joins = vi.spyOn(chat.client(), 'joinGroup') as never
       if (o.loggedIn !== false) storage.set('uVltToken', 'tok')
-      useScenicStore().scenicName_All = [spot]
+      useScenicStore().scenicName_All = (o.catalogue ?? [spot]) as ScenicSpot[]
       useSysStore().sysMusic = (o.music ?? []).map((url) => ({ url }))
     },
   })
   await settle(t)
   return {
     ...t,
+    errors,
+    /** The chat groups the page asked to join. */
+    joined: () => joins!.mock.calls.map(([q]) => q.groupID),
     async settle() {
       await settle(t)
     },
