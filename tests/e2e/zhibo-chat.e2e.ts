@@ -112,3 +112,36 @@ test('the past-moments tab appears and plays a chosen moment', async ({ page }) 
   await expect(covers.nth(2)).toContainText('正在播放该时刻')
   await expect(frame(page).locator('.player-box video')).toHaveAttribute('src', /\/clips\/recording\.mp4/)
 })
+
+test('a line held with a finger opens the report sheet, which stays open after the finger lifts', async ({ page }) => {
+  await openLivePage(page)
+  const f = frame(page)
+  await f.getByText('互动', { exact: true }).click()
+  await f.getByPlaceholder('聊聊此刻想法~').fill('山顶起雾了')
+  await f.getByRole('button', { name: '发送' }).click()
+  const line = f.locator('.live-chat__line', { hasText: '山顶起雾了' })
+  await expect(line).toBeVisible()
+
+  const sheet = page.locator('.van-action-sheet')
+  const box = (await line.boundingBox())!
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  // A real finger: held past the second, then lifted where it was.
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await expect(sheet.getByText('举报该评论')).toBeVisible({ timeout: 3000 })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  // Whatever the release sends lands within a few frames; the sheet is still up after them.
+  await page.waitForTimeout(600)
+  await expect(sheet.getByText('举报该评论')).toBeVisible()
+  await expect(sheet.getByText('取消')).toBeVisible()
+
+  await sheet.getByText('取消').click()
+  await expect(sheet).toBeHidden()
+
+  // The mouse reaches it too: the context-menu gesture, then the report itself.
+  await line.click({ button: 'right' })
+  await expect(sheet.getByText('举报该评论')).toBeVisible()
+  await sheet.getByText('举报该评论').click()
+  await expect(page.getByText('举报成功,我们会在1~3个工作日处理')).toBeVisible()
+  await expect(sheet).toBeHidden()
+})

@@ -86,3 +86,39 @@ test('opening a spot logged out replaces the page by the login page', async ({ p
     'pages/login/login',
   ])
 })
+
+test('a link naming no spot shows the empty state with a way back, and plays and joins nothing', async ({ page }) => {
+  const token = await deviceToken()
+  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  const frame = page.locator('.page-frame:not(.is-hidden)')
+
+  for (const query of ['ScenicId=abc', '', 'ScenicId=0', 'ScenicId=1.5', 'ScenicId=999']) {
+    await withPlatform(page, (p, q) => p.nav.push(`/pages/switchPages/zhibo${q ? '?' + q : ''}`), query)
+    await expect.poll(() => current(page)).toBe('pages/switchPages/zhibo')
+    await expect(frame.getByText('没有找到这个景区，它可能已下线')).toBeVisible()
+    await expect(frame.locator('.player-box')).toHaveCount(0)
+    await expect(page.locator('video')).toHaveCount(0)
+    await expect(frame.getByText('人在线')).toHaveCount(0)
+    // Spot 1 is the head of the catalogue: a page that fell back to it would be in its room.
+    const inRoom = await withPlatform(page, (p) => p.chat.fake.hub.members('@TGS#live1') as string[])
+    expect(inRoom).toEqual([])
+    await frame.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => current(page)).toBe('pages/switchPages/index')
+  }
+})
+
+test('a spot without webcams shows its introduction over a still picture', async ({ page }) => {
+  const token = await deviceToken()
+  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+  await page.waitForLoadState('networkidle')
+  // Spot 10 (泸沽湖) is still being set up and has no webcams.
+  await withPlatform(page, (p) => p.nav.push('/pages/switchPages/zhibo?ScenicId=10'))
+  const frame = page.locator('.page-frame:not(.is-hidden)')
+  await expect(frame.getByText('暂无直播画面')).toBeVisible({ timeout: 15_000 })
+  await expect(frame.getByText('泸沽湖', { exact: false }).first()).toBeVisible()
+  await expect(frame.getByText('攻略信息', { exact: true })).toBeVisible()
+  await expect(page.locator('video')).toHaveCount(0)
+})
