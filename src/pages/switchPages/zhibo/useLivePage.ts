@@ -105,9 +105,10 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
     return getMingxi(spot.find())
   }
 
-  // The first lookup starts with the page; what is keyed by the spot waits for it to be found.
-  let firstLookup: Promise<ScenicSpot | null> = Promise.resolve(null)
-  const whenFound = (fn: () => unknown) => void firstLookup.then((found) => found && fn())
+  // The spot is looked up once the page may show it; what is keyed by the spot waits for it to be found.
+  let firstLookup: Promise<ScenicSpot | null> | null = null
+  const lookup = () => (firstLookup ??= spot.find())
+  const whenFound = (fn: () => unknown) => void lookup().then((found) => found && fn())
 
   async function start() {
     if (!user.checkLogin()) {
@@ -117,7 +118,7 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
       return
     }
     await viewer.refresh()
-    void getMingxi(firstLookup)
+    void getMingxi(lookup())
     sections.onLoggedIn()
     void nextTick(() => player.allowAutoplay())
     music.create()
@@ -126,9 +127,10 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
 
   onLoad((query) => {
     spotId.value = spotIdOf(query.ScenicId)
-    firstLookup = spot.find()
     // A link without a usable id shows the empty state and asks nothing.
-    if (!spotId.value) return
+    if (!spotId.value) return void lookup()
+    // Without a login the page gives way to the login page and looks nothing up.
+    if (user.checkLogin()) void lookup()
     events.on('changePlay', music.restart)
     if (query.share) timers.setTimeout(start, SHARE_DELAY_MS)
     else void Promise.resolve().then(start)
@@ -143,7 +145,7 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
   onReady(() => {
     void rewarded()?.load()
     // The chat history does not wait for the start-up delay.
-    whenFound(room.loadHistory)
+    if (user.checkLogin()) whenFound(room.loadHistory)
   })
 
   return {
