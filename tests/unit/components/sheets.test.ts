@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createTestPlatform } from '@/platform/testing'
 import ShareSheet from '@/components/ShareSheet/ShareSheet.vue'
-import PostActionSheet from '@/components/PostActionSheet/PostActionSheet.vue'
+import PostActionSheet from '@/components/post/PostActionSheet.vue'
 
 beforeEach(() => createTestPlatform())
 

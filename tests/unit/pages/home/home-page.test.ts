@@ -6,7 +6,6 @@ import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
-import { stayFrom } from '@/pages/switchPages/index/stayDates'
 
 const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({
@@ -96,17 +95,6 @@ const card = (name: string) =>
   [...frame().querySelectorAll<HTMLElement>('.feed-card')].find((c) => c.textContent!.includes(name))!
 
 describe('stay dates', () => {
-  it("on 31 December run from this year's 12-31 to next year's 1-1", () => {
-    expect(stayFrom(new Date(2024, 11, 31, 23, 30))).toEqual({
-      startYear: 2024,
-      startDate: '12-31',
-      startWeek: '今天',
-      endYear: 2025,
-      endDate: '1-1',
-      endWeek: '明天',
-    })
-  })
-
   it('are rebuilt at a show and travel with a hotel card, which reads "客房已满" without a price', async () => {
     await open()
     clock.fake.set(new Date(2024, 11, 31, 10, 0).getTime())

@@ -5,7 +5,7 @@ import type { FeedItem } from '@/velto/api/post/types'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
 import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { weatherPageUrl } from '@/components/weather/report'
-import type { StayDates } from '@/pages/switchPages/index/stayDates'
+import type { StayDates } from '@/velto/stayDates'
 import type { ScenicRef } from './state'
 
 const HOTEL_PAGE = '/pages/commodity/hotel/hotelreserve'

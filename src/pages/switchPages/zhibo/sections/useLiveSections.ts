@@ -1,7 +1,7 @@
 import { computed, inject, nextTick, provide, reactive, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { clock } from '@/platform'
 import { parseWeather } from '@/components/weather/report'
-import { emptyStayDates, stayFrom, type StayDates } from '@/pages/switchPages/index/stayDates'
+import { emptyStayDates, stayFrom, type StayDates } from '@/velto/stayDates'
 import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
 import { gengduolist } from './more-spots'
