@@ -4,15 +4,16 @@ import { setRestartHook } from '@/velto/startup-hook'
 import { TamboInit } from '@/velto/startup'
 import { useUserStore } from '@/velto/store/user'
 import { devLogger } from '@/velto/dev-log'
+import { openPostDetail } from '@/velto/post'
+import { PAGE, liveUrl } from '@/velto/router'
 
 /** A page-opening push message waits this long; a newer one replaces it. */
 export const PUSH_OPEN_DELAY_MS = 1500
-export const PUBLISH_PAGE = '/pages/business/publish1'
 
-/** Clipboard deep links: first field → the page and the query key of the second field. */
-const CLIPBOARD_LINKS = new Map([
-  ['veltotz', { route: 'pages/business/postDetails', key: 'id' }],
-  ['veltozb', { route: 'pages/switchPages/zhibo', key: 'ScenicId' }],
+/** Clipboard deep links: first field → what opens the second field, a post's or a spot's id. */
+const CLIPBOARD_LINKS = new Map<string, (id: string) => void>([
+  ['veltotz', (id) => openPostDetail({ Id: id })],
+  ['veltozb', (id) => nav.push(liveUrl(id))],
 ])
 
 /** Web view pages would show whatever address a push message names: push never opens them. */
@@ -60,7 +61,7 @@ export function startTamboInit(): void {
 
 export function onAppLaunch(): void {
   push.onMessage(onPushMessage)
-  tabBar.onCentreButtonTap(() => nav.push(PUBLISH_PAGE))
+  tabBar.onCentreButtonTap(() => nav.push(PAGE.publish))
   void system.lockOrientation('portrait-primary')
   // The app's icon glyph font, kept with the static files.
   const font = settings.iconFontUrl
@@ -78,10 +79,10 @@ export async function onAppShow(): Promise<void> {
   const read = await clipboard.read()
   if (!read.ok) return
   const [first, id = ''] = String(read.data ?? '').split('@')
-  const link = CLIPBOARD_LINKS.get(first)
-  if (!link) return
+  const open = CLIPBOARD_LINKS.get(first)
+  if (!open) return
   void clipboard.write('')
-  nav.push(`/${link.route}?${link.key}=${encodeURIComponent(id)}`)
+  open(id)
 }
 
 export function onAppError(err: unknown): void {

@@ -1,13 +1,14 @@
 import { nav } from '@/platform'
+import { topicUrl, uploaderHomeUrl } from '@/velto/router'
 
 /** Another user's profile. */
 export function openAuthor(userId: number | string): void {
-  nav.push(`/pages/business/uploaderHome?id=${userId}`)
+  nav.push(uploaderHomeUrl(userId))
 }
 
-/** The topic's post list; the name travels as JSON text, percent-encoded. */
+/** The topic's post list. */
 export function openTopic(name: string): void {
-  nav.push(`/pages/business/articleList/topic?item=${encodeURIComponent(JSON.stringify(name))}`)
+  nav.push(topicUrl(name))
 }
 
 export const DEFAULT_AVATAR = '/static/user/avatar.png'

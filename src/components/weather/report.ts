@@ -32,8 +32,3 @@ export function parseWeather(text: unknown): WeatherReport | null {
   if (!Array.isArray(r.data) || r.data.length === 0 || !r.data.every((d) => d && typeof d === 'object')) return null
   return r as WeatherReport
 }
-
-/** Opens with the whole record as JSON text, percent-encoded; the page decodes it once. */
-export function weatherPageUrl(report: WeatherReport): string {
-  return `/pages/business/weatherpage?item=${encodeURIComponent(JSON.stringify(report))}`
-}

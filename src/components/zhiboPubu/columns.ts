@@ -1,7 +1,7 @@
 import { feedback, nav } from '@/platform'
 import type { ScenicSummary } from '@/velto/api/scenic/types'
+import { liveUrl } from '@/velto/router'
 
-export const LIVE_PAGE = '/pages/switchPages/zhibo'
 export const SETTING_UP_TOAST = '该景点正在铺装中，敬请期待...'
 /** A spot whose live view can be opened. */
 export const OPEN_STATUS = 24
@@ -16,7 +16,7 @@ export function dealColumns<T>(list: readonly T[] | null | undefined): { left: T
 
 /** Opens a spot's live page. */
 export function openLivePage(id: number | string): void {
-  nav.push(`${LIVE_PAGE}?ScenicId=${encodeURIComponent(String(id))}`)
+  nav.push(liveUrl(id))
 }
 
 /** The setting-up toast shown in place of a live page. */

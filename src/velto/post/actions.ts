@@ -4,6 +4,7 @@ import { postApi } from '@/velto/api/post'
 import type { Post } from '@/velto/api/post/types'
 import { shareToTarget, type ShareEntryLike } from '@/velto/share'
 import { useUserStore } from '@/velto/store/user'
+import { postFeedAfterDeleteUrl } from '@/velto/router/routes'
 import { postImages } from './record'
 import { PostShareLink } from './share-link'
 
@@ -56,7 +57,7 @@ export function sharePost(entry: ShareEntryLike | null | undefined, post: Post) 
 }
 
 /** Where a deleted own post leaves the user: the feed pager, whose back control leads to the mine tab. */
-export const AFTER_DELETE_PAGE = '/pages/business/articleList/articleList?delup=1'
+export const AFTER_DELETE_PAGE = postFeedAfterDeleteUrl()
 
 /** Deletes an own post after the user confirms; resolves true when it was deleted. */
 export async function deletePost(post: Pick<Post, 'Id' | 'CreatedTime'>): Promise<boolean> {

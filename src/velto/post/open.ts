@@ -1,17 +1,9 @@
 import { nav } from '@/platform'
-import type { Post } from '@/velto/api/post/types'
-import { isVideoPost } from './record'
+import { postDetailUrl } from '@/velto/router/routes'
 
-export const VIDEO_POST_PAGE = '/pages/business/postDetailsship'
-export const PICTURE_POST_PAGE = '/pages/business/postDetails'
-
-/** The detail page address of a post: the video page for a video post, else the picture page. */
-export function postDetailUrl(post: Pick<Post, 'Id' | 'VideoUrl'>, type?: number): string {
-  const page = isVideoPost(post) ? VIDEO_POST_PAGE : PICTURE_POST_PAGE
-  return `${page}?id=${encodeURIComponent(String(post.Id))}` + (type === undefined ? '' : `&type=${type}`)
-}
+export { postDetailUrl }
 
 /** Opens a post's detail page over the current page; `type` goes on as the post kind when given. */
-export function openPostDetail(post: Pick<Post, 'Id' | 'VideoUrl'>, type?: number): void {
+export function openPostDetail(post: Parameters<typeof postDetailUrl>[0], type?: number): void {
   nav.push(postDetailUrl(post, type))
 }

@@ -2,8 +2,9 @@ import { feedback, nav } from '@/platform'
 import { ROUTES_MAP, TABBAR, type RouteMapEntry } from '@/pages.config'
 import { useUserStore } from '@/velto/store/user'
 import { devLogger } from '@/velto/dev-log'
+import { PAGE, errorPageUrl, paramsToQuery, type QueryParams } from './routes'
 
-export type QueryParams = Record<string, string | number | boolean | null | undefined>
+export * from './routes'
 
 export interface GoOptions {
   /** Replace the top page instead of pushing; tab pages are switched to regardless. */
@@ -35,26 +36,11 @@ export interface RouterDeps {
   log: (...args: unknown[]) => void
 }
 
-export const WEBVIEW_PAGE = '/pages/public/webview'
-export const ERROR_PAGE = '/pages/public/error'
-export const LOGIN_PAGE = '/pages/login/phoneLogin'
-
 const devLog = devLogger('router')
 
 /** Only these open in the in-app web view; other schemes are not web pages. */
 export function isWebLink(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://')
-}
-
-/**
- * One key=value pair per key in the record's order, joined by "&"; values are
- * percent-encoded, so the target decodes each once to get back what was passed.
- * @example paramsToQuery({ id: 2, title: '《隐私协议》' }) // 'id=2&title=%E3%80%8A...'
- */
-export function paramsToQuery(params: QueryParams): string {
-  return Object.keys(params)
-    .map((k) => `${k}=${encodeURIComponent(String(params[k] ?? ''))}`)
-    .join('&')
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -76,7 +62,7 @@ export function createRouter(overrides: Partial<RouterDeps> = {}) {
   /** Asks for a login in place of opening a page that needs one. */
   function showAuthModal(): void {
     void deps.askLogin().then((yes) => {
-      if (yes) deps.nav.push(LOGIN_PAGE)
+      if (yes) deps.nav.push(PAGE.phoneLogin)
     })
   }
 
@@ -94,8 +80,8 @@ export function createRouter(overrides: Partial<RouterDeps> = {}) {
     let query = ''
     if (typeof url === 'string') {
       if (isWebLink(url)) {
-        path = WEBVIEW_PAGE
-        query = 'url=' + encodeURIComponent(url)
+        path = PAGE.webview
+        query = paramsToQuery({ url })
       } else if (url.startsWith('action:')) {
         handleAction(url)
         return
@@ -138,10 +124,7 @@ export function createRouter(overrides: Partial<RouterDeps> = {}) {
 
   /** Opens the error page with the failure kind and the text to show for it. */
   function error(errCode?: string, errMsg?: string): void {
-    const params: QueryParams = {}
-    if (errCode !== undefined) params.errCode = errCode
-    if (errMsg !== undefined) params.errMsg = errMsg
-    go(ERROR_PAGE, params)
+    go(errorPageUrl(errCode, errMsg))
   }
 
   return { go, back, error, paramsToQuery, showAuthModal, handleAction }

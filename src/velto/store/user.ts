@@ -9,6 +9,7 @@ import {
 } from '@/velto/api/user'
 import { scenicApi } from '@/velto/api/scenic'
 import { VeltoRequestConfig } from '@/velto/request'
+import { PAGE } from '@/velto/router/routes'
 import { handleTabbarUnreadMsgCount, handleUnreadMsgCount, loginTxIm, loginTxIm2 } from './user-chat'
 import { useScenicStore } from './scenic'
 
@@ -129,7 +130,7 @@ export const useUserStore = defineStore('user', {
       return false
     },
 
-    gotoLogin(path = '/pages/login/phoneLogin', mode: LoginMode | string = 'redirect'): void {
+    gotoLogin(path: string = PAGE.phoneLogin, mode: LoginMode | string = 'redirect'): void {
       if (mode === 'redirect') nav.replace(path)
       else if (mode === 'navigate') nav.push(path)
       else if (mode === 'switchTab') nav.switchTab(path)
@@ -192,7 +193,7 @@ export const useUserStore = defineStore('user', {
           this.setToken(res.data?.token)
           await this.getInfo()
           // A run opened by a link or a reload stays on that page; a normal start lands on the home tab.
-          if (nav.startedAtEntry()) nav.switchTab('/pages/switchPages/index')
+          if (nav.startedAtEntry()) nav.switchTab(PAGE.home)
           return
         }
       }

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
 import { feedback, nav, onLoad } from '@/platform'
 import type { ScenicRouteStop } from '@/velto/api/scenic'
+import { liveUrl } from '@/velto/router'
 import { useScenicStore } from '@/velto/store/scenic'
 
 export const OPEN_STATUS = 24
@@ -18,7 +19,7 @@ export const isOpenStop = (stop: ScenicRouteStop) => Number(stop.status) === OPE
 
 /** A stop that is live opens its live page; the others are still being set up. */
 export function openStop(stop: ScenicRouteStop): void {
-  if (isOpenStop(stop)) nav.push(`/pages/switchPages/zhibo?ScenicId=${encodeURIComponent(String(stop.scenicId))}`)
+  if (isOpenStop(stop)) nav.push(liveUrl(stop.scenicId))
   else feedback.toast({ title: '正在铺装中...', icon: 'none', duration: 1000 })
 }
 

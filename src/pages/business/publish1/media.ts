@@ -1,5 +1,6 @@
 import { feedback, media, nav, system, timers } from '@/platform'
 import { requestAppPermission } from '@/velto/permission'
+import { videoPreviewUrl } from '@/velto/router'
 import { bannerOf, keepFirstAndLast, type ComposerState } from './composer'
 
 export const MAX_PICTURES = 9
@@ -108,7 +109,7 @@ export function useComposerMedia(s: ComposerState) {
 
   function onBofang() {
     const l = list()
-    nav.push(`/pages/business/fabubofang?voidurl=${l[0] ?? ''}&posterurl=${l[l.length - 1] ?? ''}&spheights=${s.spheights}`)
+    nav.push(videoPreviewUrl(l[0] ?? '', l[l.length - 1] ?? '', s.spheights))
   }
 
   return { chooseMedia, chooseCover, imgTypeSelect, onBofang }

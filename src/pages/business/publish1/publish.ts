@@ -2,6 +2,7 @@ import { feedback, nav, storage } from '@/platform'
 import velto from '@/velto'
 import { postApi, type PostFields, type PostSaveResult } from '@/velto/api/post'
 import { PubUploadFileYwImg } from '@/velto/request'
+import { PAGE } from '@/velto/router'
 import { useUserStore } from '@/velto/store'
 import { DEPARTURE_PLACEHOLDER, DESTINATION_PLACEHOLDER, keepFirstAndLast, type ComposerState } from './composer'
 import { MAX_PICTURES } from './media'
@@ -107,7 +108,7 @@ export function usePublish(s: ComposerState) {
     // The overlay and the toast share one slot: close the overlay first so the toast stays.
     feedback.hideLoading()
     velto.$helper.toast('发表成功！')
-    nav.switchTab('/pages/business/list2')
+    nav.switchTab(PAGE.square)
   }
 
   return { publish }

@@ -1,4 +1,6 @@
 /** Built-in content of the home tab. */
+import { PAGE, hotelLookupUrl, hotelRankingUrl } from '@/velto/router'
+
 
 const BANNER = [
   '/static/menu_imgs/sy02.jpg',
@@ -32,11 +34,11 @@ export function entryUrl(code: number): string | null {
     case 1:
     case 2:
     case 6:
-      return `/pages/commodity/hotel/hotel-lookup?name=${code}`
+      return hotelLookupUrl(code)
     case 5:
-      return '/pages/business/quanguoList'
+      return PAGE.allSpots
     case 8:
-      return '/pages/commodity/hotel/hotelRanking?id=1'
+      return hotelRankingUrl(1)
     default:
       return null
   }
@@ -45,11 +47,3 @@ export function entryUrl(code: number): string | null {
 export const NOTICE = '1、更多景点实况正在铺装中,敬请关注! 2、观看视频或邀请好友可获取积分兑换酒店优惠券!'
 
 export const SEARCH_PLACEHOLDER = '搜索景点、攻略和出行目的地'
-export const SEARCH_PAGE = '/pages/switchPages/sousuo'
-
-/** The page of a touring route: the 318 route has a page of its own. */
-export function routeUrl(code: string): string {
-  return code === 'bj318'
-    ? '/pages/business/318?id=bj318'
-    : `/pages/business/itinerary/itinerary?id=${encodeURIComponent(code)}`
-}

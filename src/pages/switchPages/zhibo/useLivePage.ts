@@ -2,6 +2,7 @@ import { nextTick, onMounted, ref } from 'vue'
 import { events, feedback, nav, onLoad, onReady, system, timers } from '@/platform'
 import { userApi } from '@/velto/api/user'
 import type { ScenicSpot } from '@/velto/api/scenic'
+import { PAGE } from '@/velto/router'
 import { useUserStore } from '@/velto/store'
 import { useLiveRoom } from './chat/useLiveRoom'
 import { useReplayLog } from './replay/useReplayLog'
@@ -114,7 +115,7 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
     if (!user.checkLogin()) {
       feedback.toast({ title: '请登录！', icon: 'none', duration: 1000 })
       player.holdAutoplay()
-      user.gotoLogin('/pages/login/login')
+      user.gotoLogin(PAGE.login)
       return
     }
     await viewer.refresh()

@@ -62,6 +62,12 @@ export interface HotelRoom {
   ratePlanList: RatePlan[]
 }
 
+/** The spot a hotel choice started from, carried on into the reservation. */
+export interface ScenicRef {
+  scenicID: number
+  scenicName: string
+}
+
 /** The order body; dates are "YYYY-M-D". */
 export interface HotelOrderSubmit {
   roomNum: number

@@ -5,6 +5,7 @@ import { routes } from '@/pages.config'
 import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useUserStore } from '@/velto/store/user'
+import { spotMarksUrl } from '@/velto/router'
 import type { ScenicRouteStop, ScenicSpot } from '@/velto/api/scenic'
 
 const api = vi.hoisted(() => ({ board: vi.fn(), vote: vi.fn() }))
@@ -205,7 +206,8 @@ describe('watch history and favourites', () => {
       userCollectScenic: [{ scenicId: 7 }, { scenicId: 5 }],
     })
   }
-  const item = (text: string) => `pages/business/myaboutList?item=${encodeURIComponent(text)}`
+  // The page decodes what the builder encoded.
+  const item = (text: string) => spotMarksUrl(text).slice(1)
 
   it('"历史观看" lists the watched spots of the catalogue, the later view first', async () => {
     await open(item('历史观看'), fill)

@@ -5,7 +5,8 @@ import { nav } from '@/platform'
 import { startTestApp } from '@/platform/testing'
 import { routes } from '@/pages.config'
 import type { WeatherReport } from '@/velto/api/scenic'
-import { parseWeather, weatherIcon, weatherPageUrl } from '@/components/weather/report'
+import { parseWeather, weatherIcon } from '@/components/weather/report'
+import { weatherPageUrl } from '@/velto/router'
 
 const day = (n: number, wea_img = 'qing') => ({
   date: `10月${20 + n}日`,

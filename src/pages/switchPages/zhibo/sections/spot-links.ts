@@ -4,12 +4,9 @@ import { openPostDetail } from '@/velto/post'
 import type { FeedItem } from '@/velto/api/post/types'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
 import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
-import { weatherPageUrl } from '@/components/weather/report'
+import { PAGE, hotelReserveUrl, liveUrl, weatherPageUrl } from '@/velto/router'
 import type { StayDates } from '@/velto/stayDates'
 import type { ScenicRef } from './state'
-
-const HOTEL_PAGE = '/pages/commodity/hotel/hotelreserve'
-const enc = (v: unknown) => encodeURIComponent(typeof v === 'string' ? v : JSON.stringify(v))
 
 /** The pages the tab area opens, the map and the dialling. */
 export function useSpotLinks(o: {
@@ -28,7 +25,7 @@ export function useSpotLinks(o: {
   }
 
   function openHotel(hotelId: unknown) {
-    nav.push(`${HOTEL_PAGE}?hotelId=${enc(String(hotelId))}&time=${enc(toValue(o.stay))}&scenic=${enc(scenicRef())}`)
+    nav.push(hotelReserveUrl(String(hotelId), toValue(o.stay), scenicRef()))
   }
 
   function toReserve(hotel: Pick<HotelListItem, 'hotelId'>) {
@@ -52,13 +49,13 @@ export function useSpotLinks(o: {
     }
     timers.setTimeout(() => {
       o.leave()
-      nav.replace(`/pages/switchPages/zhibo?ScenicId=${encodeURIComponent(String(target.id))}`)
+      nav.replace(liveUrl(target.id))
     }, 500)
   }
 
   function gotoQuanbu() {
     o.leave()
-    nav.replace('/pages/business/quanguoList')
+    nav.replace(PAGE.allSpots)
   }
 
   function openMap() {

@@ -14,8 +14,4 @@ export const BASE_TABS: readonly LiveTab[] = [
 ]
 export const PAST_TAB: LiveTab = { name: '以往时刻', value: TAB.past }
 
-/** The spot a hotel choice started from, carried on into the reservation. */
-export interface ScenicRef {
-  scenicID: number
-  scenicName: string
-}
+export type { ScenicRef } from '@/velto/api/hotelTickets/types'

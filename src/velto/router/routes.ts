@@ -1,0 +1,125 @@
+import type { StayDates } from '@/velto/stayDates'
+import type { ScenicRef } from '@/velto/api/hotelTickets/types'
+import type { PlaceTag } from '@/velto/api/post/types'
+import type { WeatherReport } from '@/velto/api/scenic/types'
+import { isVideoPost } from '@/velto/post/record'
+
+/**
+ * The pages the app opens, by path. Pages and components name a destination through this table
+ * or through a builder below, never with a "/pages/…" text of their own.
+ */
+export const PAGE = {
+  home: '/pages/switchPages/index',
+  search: '/pages/switchPages/sousuo',
+  live: '/pages/switchPages/zhibo',
+  square: '/pages/business/list2',
+  publish: '/pages/business/publish1',
+  topicChooser: '/pages/business/talknavfabu',
+  liveChooser: '/pages/business/liveFabu',
+  mapChooser: '/pages/business/map',
+  videoPreview: '/pages/business/fabubofang',
+  picturePost: '/pages/business/postDetails',
+  videoPost: '/pages/business/postDetailsship',
+  postFeed: '/pages/business/articleList/articleList',
+  topic: '/pages/business/articleList/topic',
+  uploaderHome: '/pages/business/uploaderHome',
+  weather: '/pages/business/weatherpage',
+  allSpots: '/pages/business/quanguoList',
+  liveList: '/pages/business/zhiboList',
+  liveRanking: '/pages/business/zhiboRanking',
+  spotMarks: '/pages/business/myaboutList',
+  itinerary: '/pages/business/itinerary/itinerary',
+  route318: '/pages/business/318',
+  hotelLookup: '/pages/commodity/hotel/hotel-lookup',
+  hotelRanking: '/pages/commodity/hotel/hotelRanking',
+  hotelReserve: '/pages/commodity/hotel/hotelreserve',
+  signIn: '/pages/user/integral/signIn',
+  scenicVote: '/pages/user/vote/scenic_vote',
+  login: '/pages/login/login',
+  phoneLogin: '/pages/login/phoneLogin',
+  webview: '/pages/public/webview',
+  error: '/pages/public/error',
+  richtext: '/pages/public/richtext',
+  faq: '/pages/public/faq',
+} as const
+
+export type PagePath = (typeof PAGE)[keyof typeof PAGE]
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>
+
+/**
+ * One key=value pair per key in the record's order, joined by "&"; values are
+ * percent-encoded, so the target decodes each once to get back what was passed.
+ * @example paramsToQuery({ id: 2, title: '《隐私协议》' }) // 'id=2&title=%E3%80%8A...'
+ */
+export function paramsToQuery(params: QueryParams): string {
+  return Object.keys(params)
+    .map((k) => `${k}=${encodeURIComponent(String(params[k] ?? ''))}`)
+    .join('&')
+}
+
+/** `path` with the pairs whose value is not undefined; a value given as null travels as "". */
+export function withQuery(path: PagePath, params: QueryParams): string {
+  const given = Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined))
+  const query = paramsToQuery(given)
+  return query === '' ? path : `${path}?${query}`
+}
+
+type Id = number | string
+
+/** A post's detail page: the video page for a video post, else the picture page; `type` is the post kind. */
+export const postDetailUrl = (post: { Id: Id; VideoUrl?: string | null }, type?: number) =>
+  withQuery(isVideoPost({ VideoUrl: post.VideoUrl ?? null }) ? PAGE.videoPost : PAGE.picturePost, { id: post.Id, type })
+
+/** A spot's live page. The page reads `ScenicId` as it comes, so only ids that need no escaping survive unchanged. */
+export const liveUrl = (scenicId: Id) => withQuery(PAGE.live, { ScenicId: scenicId })
+
+/** The post list of a topic (its name) or a place (its record), as JSON text; `type` narrows it to one post kind. */
+export const topicUrl = (subject: string | PlaceTag, type?: number) =>
+  withQuery(PAGE.topic, { item: JSON.stringify(subject), type })
+
+/** Another user's profile. */
+export const uploaderHomeUrl = (userId: Id) => withQuery(PAGE.uploaderHome, { id: userId })
+
+/** The weather page, with the whole report as JSON text. */
+export const weatherPageUrl = (report: WeatherReport) => withQuery(PAGE.weather, { item: JSON.stringify(report) })
+
+/** A touring route's page: the 318 route has a page of its own. */
+export const touringRouteUrl = (code: string) =>
+  code === 'bj318' ? withQuery(PAGE.route318, { id: code }) : withQuery(PAGE.itinerary, { id: code })
+
+/** The watch history ("历史观看") or the favourite spots (any other text, "我的收藏" by custom); the text is the title. */
+export const spotMarksUrl = (item: string) => withQuery(PAGE.spotMarks, { item })
+
+/** The feed pager the user lands on after deleting an own post. */
+export const postFeedAfterDeleteUrl = () => withQuery(PAGE.postFeed, { delup: 1 })
+
+/** The hotel detail page for a stay (JSON text); the live page adds the spot it came from (JSON text). */
+export const hotelReserveUrl = (hotelId: Id, time: StayDates, scenic?: ScenicRef) =>
+  withQuery(PAGE.hotelReserve, {
+    hotelId,
+    time: JSON.stringify(time),
+    scenic: scenic === undefined ? undefined : JSON.stringify(scenic),
+  })
+
+/** The hotel search entry; `name` picks the kind of stay shown first. */
+export const hotelLookupUrl = (name: number) => withQuery(PAGE.hotelLookup, { name })
+
+/** A hotel ranking board by its id. */
+export const hotelRankingUrl = (id: number) => withQuery(PAGE.hotelRanking, { id })
+
+/** The map place chooser, told the composer's coordinates. */
+export const mapChooserUrl = (longitude: Id, latitude: Id) => withQuery(PAGE.mapChooser, { longitude, latitude })
+
+/** The composer's video preview: the video's and the cover's paths and the player's height in px. */
+export const videoPreviewUrl = (voidurl: string, posterurl: string, spheights: Id) =>
+  withQuery(PAGE.videoPreview, { voidurl, posterurl, spheights })
+
+/** An outside web page in the in-app web view. */
+export const webViewUrl = (url: string) => withQuery(PAGE.webview, { url })
+
+/** The error page with the failure kind and the text to show for it. */
+export const errorPageUrl = (errCode?: string, errMsg?: string) => withQuery(PAGE.error, { errCode, errMsg })
+
+/** A built-in text (agreement, policy) by its id; `title` replaces the page title. */
+export const richTextUrl = (id: Id, title?: string) => withQuery(PAGE.richtext, { id, title })

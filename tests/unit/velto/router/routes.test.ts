@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { ROUTES_MAP } from '@/pages.config'
+import { parseUrl } from '@/platform/nav/url'
+import { decodeValue, readText } from '@/pages/public/query'
+import { parseTopicItem } from '@/pages/business/articleList/topic/useTopicList'
+import {
+  PAGE,
+  errorPageUrl,
+  hotelLookupUrl,
+  hotelRankingUrl,
+  hotelReserveUrl,
+  liveUrl,
+  mapChooserUrl,
+  postDetailUrl,
+  postFeedAfterDeleteUrl,
+  richTextUrl,
+  spotMarksUrl,
+  topicUrl,
+  touringRouteUrl,
+  uploaderHomeUrl,
+  videoPreviewUrl,
+  webViewUrl,
+} from '@/velto/router'
+import { stayFrom } from '@/velto/stayDates'
+
+const enc = encodeURIComponent
+const BIG_ID = '9007199254740993' // past 2^53: must travel as the text it is
+const TRICKY = '川西&稻城=100% 好'
+const stay = stayFrom(new Date(2024, 11, 31))
+const place = { name: '洱海&双廊', address: '大理 100%', latitude: 25.6, longitude: 100.2 }
+const query = (url: string) => parseUrl(url).query
+
+describe('PAGE', () => {
+  it.each(Object.entries(PAGE))('%s names a route of the table', (_key, path) => {
+    expect(Object.hasOwn(ROUTES_MAP, path)).toBe(true)
+  })
+})
+
+describe('route builders', () => {
+  it.each<[string, string, string]>([
+    ['a picture post', postDetailUrl({ Id: 7, VideoUrl: null }), '/pages/business/postDetails?id=7'],
+    ['a video post with its kind', postDetailUrl({ Id: 7, VideoUrl: '/v.mp4' }, 1), '/pages/business/postDetailsship?id=7&type=1'],
+    ['a post id past 2^53, kept as text', postDetailUrl({ Id: BIG_ID }), `/pages/business/postDetails?id=${BIG_ID}`],
+    ['a post id from a link, escaped', postDetailUrl({ Id: '5&x=1' }), '/pages/business/postDetails?id=5%26x%3D1'],
+    ['a live page', liveUrl(1001), '/pages/switchPages/zhibo?ScenicId=1001'],
+    ['a live page for an id from a link', liveUrl('3?a=b'), '/pages/switchPages/zhibo?ScenicId=3%3Fa%3Db'],
+    ['a topic: its name as JSON text', topicUrl(TRICKY), `/pages/business/articleList/topic?item=${enc(JSON.stringify(TRICKY))}`],
+    [
+      'a place with the post kind',
+      topicUrl(place, 1),
+      `/pages/business/articleList/topic?item=${enc(JSON.stringify(place))}&type=1`,
+    ],
+    ['a profile', uploaderHomeUrl(10001), '/pages/business/uploaderHome?id=10001'],
+    ['the 318 route', touringRouteUrl('bj318'), '/pages/business/318?id=bj318'],
+    ['another route', touringRouteUrl('滇西&环线'), `/pages/business/itinerary/itinerary?id=${enc('滇西&环线')}`],
+    ['the watch history', spotMarksUrl('历史观看'), `/pages/business/myaboutList?item=${enc('历史观看')}`],
+    ['the feed pager after a delete', postFeedAfterDeleteUrl(), '/pages/business/articleList/articleList?delup=1'],
+    ['a hotel from the home feed', hotelReserveUrl(1003, stay), `/pages/commodity/hotel/hotelreserve?hotelId=1003&time=${enc(JSON.stringify(stay))}`],
+    [
+      'a hotel from a live page',
+      hotelReserveUrl('1003', stay, { scenicID: 3, scenicName: '苍山&洱海' }),
+      `/pages/commodity/hotel/hotelreserve?hotelId=1003&time=${enc(JSON.stringify(stay))}&scenic=${enc('{"scenicID":3,"scenicName":"苍山&洱海"}')}`,
+    ],
+    ['the hotel search', hotelLookupUrl(2), '/pages/commodity/hotel/hotel-lookup?name=2'],
+    ['a hotel board', hotelRankingUrl(1), '/pages/commodity/hotel/hotelRanking?id=1'],
+    ['the map chooser without coordinates', mapChooserUrl('', ''), '/pages/business/map?longitude=&latitude='],
+    [
+      'the video preview',
+      videoPreviewUrl('blob:http://127.0.0.1/a?b=1&c=2', '/tmp/封面.jpg', 300),
+      `/pages/business/fabubofang?voidurl=${enc('blob:http://127.0.0.1/a?b=1&c=2')}&posterurl=${enc('/tmp/封面.jpg')}&spheights=300`,
+    ],
+    ['a web page', webViewUrl('https://example.org/?q=a&b=%20'), `/pages/public/webview?url=${enc('https://example.org/?q=a&b=%20')}`],
+    ['the error page, nothing given', errorPageUrl(), '/pages/public/error'],
+    ['the error page with a text', errorPageUrl('Other', '加载失败 100%'), `/pages/public/error?errCode=Other&errMsg=${enc('加载失败 100%')}`],
+    ['a built-in text with its title', richTextUrl(2, '《隐私协议》'), `/pages/public/richtext?id=2&title=${enc('《隐私协议》')}`],
+  ])('%s', (_name, url, expected) => {
+    expect(url).toBe(expected)
+  })
+})
+
+// Each receiving page reads the query as the page stack hands it over: verbatim, split at "&" and "=".
+describe('round trips through the receiving page', () => {
+  it.each<[string, string | typeof place, { name: string; didian: boolean }]>([
+    ['a topic with &, =, % and Chinese', TRICKY, { name: TRICKY, didian: false }],
+    ['a place record', place, { name: place.name, didian: true }],
+  ])('the topic list reads %s', (_n, subject, expected) => {
+    const q = query(topicUrl(subject, 2))
+    expect(parseTopicItem(q.item)).toEqual(expected)
+    expect(q.type).toBe('2')
+  })
+
+  it('the hotel detail page gets the stay and the spot back whole', () => {
+    const scenic = { scenicID: 3, scenicName: '苍山&洱海=100%' }
+    const q = query(hotelReserveUrl(BIG_ID, stay, scenic))
+    expect(q.hotelId).toBe(BIG_ID)
+    expect(JSON.parse(decodeURIComponent(q.time))).toEqual(stay)
+    expect(JSON.parse(decodeURIComponent(q.scenic))).toEqual(scenic)
+  })
+
+  it('the public pages read back the link, the error text and the title', () => {
+    const link = 'https://example.org/a?x=1&y=%E4%B8%AD#top'
+    expect(decodeValue(query(webViewUrl(link)).url)).toBe(link)
+    expect(readText(query(errorPageUrl('Other', 'a&b=c 100%')).errMsg)).toBe('a&b=c 100%')
+    expect(readText(query(richTextUrl(2, '《隐私&协议》')).title)).toBe('《隐私&协议》')
+  })
+
+  it('the live page takes a numeric spot id as it came', () => {
+    expect(query(liveUrl(1001)).ScenicId).toBe('1001')
+  })
+
+  it('the video preview paths decode back to the files', () => {
+    const q = query(videoPreviewUrl('blob:http://127.0.0.1/a?b=1&c=2', '/tmp/封面.jpg', 300))
+    expect([decodeURIComponent(q.voidurl), decodeURIComponent(q.posterurl), q.spheights]).toEqual([
+      'blob:http://127.0.0.1/a?b=1&c=2',
+      '/tmp/封面.jpg',
+      '300',
+    ])
+  })
+})
