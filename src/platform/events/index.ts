@@ -1,5 +1,24 @@
 import { registerFake, testControls } from '../shared/fakes'
 
+/**
+ * The global page events by name, each with the arguments its emitter passes. The bus knows no
+ * names: the app declares them by augmenting this interface (see `src/velto/events.ts`).
+ * @example declare module '@/platform/events' { interface PageEvents { picked: [id: string] } }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface PageEvents {}
+
+/** The bus over an event map; `events` is the one over the app's `PageEvents`. */
+export interface EventBus<M extends { [K in keyof M]: unknown[] }> {
+  on<K extends keyof M & string>(name: K, fn: (...args: M[K]) => void): void
+  once<K extends keyof M & string>(name: K, fn: (...args: M[K]) => void): void
+  /** Without `fn`: every subscription of the name; with it: every subscription of that function, `once` ones too. */
+  off<K extends keyof M & string>(name: K, fn?: (...args: M[K]) => void): void
+  emit<K extends keyof M & string>(name: K, ...args: M[K]): void
+  /** Test controls; absent from production builds. */
+  fake: { count(name: string): number }
+}
+
 type Handler = (...args: any[]) => void
 interface Sub {
   fn: Handler
@@ -27,7 +46,7 @@ const fake = {
 }
 
 /** Global page events: not tied to pages, pages remove their own subscriptions. */
-export const events = {
+export const events: EventBus<PageEvents> = {
   on(name: string, fn: Handler): void {
     add(name, fn, false)
   },
@@ -53,7 +72,6 @@ export const events = {
       }
     }
   },
-  /** Test controls; absent from production builds. */
   fake: (testControls ? fake : undefined) as typeof fake,
 }
 

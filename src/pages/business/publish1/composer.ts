@@ -1,13 +1,12 @@
 import { reactive, toRaw } from 'vue'
 import { events, onShow, onUnload, system } from '@/platform'
-import type { PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
+import type { LiveTag, PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
 import velto from '@/velto'
 import { hotCity, NO_DEPARTURE, NO_DESTINATION, SEX_CHOICES, type CityChoice } from '@/velto/post/partner'
 
 export { hotCity, type CityChoice }
 
-/** A live camera tag: a scenic spot of the catalogue, kept whole. */
-export type LiveTag = { id: number; name: string; [key: string]: unknown }
+export type { LiveTag } from '@/velto/api/post'
 
 export const DEPARTURE_PLACEHOLDER = NO_DEPARTURE
 export const DESTINATION_PLACEHOLDER = NO_DESTINATION

@@ -12,10 +12,17 @@ export interface PlaceTag {
   [key: string]: unknown
 }
 
+/** A live camera as the live-camera chooser delivers it: a scenic spot record. */
+export interface LiveTag {
+  id: number
+  name: string
+  [key: string]: unknown
+}
+
 /** The extra data a post keeps as JSON text in `ScenicName`. */
 export interface PostExtraInfo {
   address: PlaceTag[]
-  lives: { id: number; name: string; [key: string]: unknown }[]
+  lives: LiveTag[]
   shipwidth: number
   shipheight: number
   range: ''

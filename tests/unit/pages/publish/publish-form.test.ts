@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, events, media, nav, permission, system } from '@/platform'
 import { openPublish, type PublishPage } from './harness'
+import type { PlaceTag } from '@/velto/api/post'
 
 const api = vi.hoisted(() => ({
   AddUserPost: vi.fn(),
@@ -193,7 +194,8 @@ describe('chooser events', () => {
     events.emit('commitCheck', place)
     events.emit('commitCheck', place)
     events.emit('commitCheck', { name: '双廊古镇', id: 'B1' })
-    events.emit('commitCheck', {})
+    // a faulty chooser's record without a name
+    events.emit('commitCheck', {} as PlaceTag)
     const spot = { id: 4, name: '洱海双廊' }
     events.emit('livepg', { livepg: spot })
     events.emit('livepg', { livepg: spot })
@@ -205,11 +207,11 @@ describe('chooser events', () => {
   })
 
   it.each([
-    ['topics', 'zxpg', (i: number) => ({ zxpg: `话题${i}` }), '话题选择不能超过10个', 'topic'],
-    ['places', 'commitCheck', (i: number) => ({ name: `地点${i}` }), '地点选择不能超过10个', 'place'],
-  ] as const)('stops at ten %s', async (_n, event, payload, toast, kind) => {
+    ['topics', (i: number) => events.emit('zxpg', { zxpg: `话题${i}` }), '话题选择不能超过10个', 'topic'],
+    ['places', (i: number) => events.emit('commitCheck', { name: `地点${i}` }), '地点选择不能超过10个', 'place'],
+  ] as const)('stops at ten %s', async (_n, emit, toast, kind) => {
     await note()
-    for (let i = 0; i < 11; i++) events.emit(event, payload(i))
+    for (let i = 0; i < 11; i++) emit(i)
     await p.flush()
     expect(p.chips(kind)).toHaveLength(10)
     expect(p.lastToast()).toMatchObject({ title: toast, icon: 'none' })

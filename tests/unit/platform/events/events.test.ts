@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createTestPlatform } from '@/platform/testing'
-import { events } from '@/platform'
+import { events as pageEvents, type EventBus } from '@/platform'
+
+// The bus knows no names: these cases use names of their own.
+const events = pageEvents as unknown as EventBus<Record<string, any[]>>
 
 beforeEach(() => {
   createTestPlatform()

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startTestApp } from '@/platform/testing'
-import { app, events, feedback, nav, onLoad, onShow, onUnload, timers, clock } from '@/platform'
+import { app, clock, events as pageEvents, feedback, nav, onLoad, onShow, onUnload, timers, type EventBus } from '@/platform'
 import { HOME, seen, start } from './fixture'
+
+// The bus knows no names: these cases use names of their own.
+const events = pageEvents as unknown as EventBus<Record<string, any[]>>
 
 describe('the back key', () => {
   it.each<[string, () => void, string, string]>([

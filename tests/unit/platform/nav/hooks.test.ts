@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { startTestApp } from '@/platform/testing'
-import { events, feedback, nav, onBackPress, onLoad, onShow, onUnload } from '@/platform'
+import { events as pageEvents, feedback, nav, onBackPress, onLoad, onShow, onUnload, type EventBus } from '@/platform'
+
+// The bus knows no names: these cases use names of their own.
+const events = pageEvents as unknown as EventBus<Record<string, any[]>>
 
 const HOME = 'pages/switchPages/index'
 const plain = (text: string) => ({ render: () => h('div', text) })
