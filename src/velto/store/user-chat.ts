@@ -1,4 +1,5 @@
 import { chat, nav, tabBar, timers, type ChatEventPayload, type Message } from '@/platform'
+import { TABBAR } from '@/pages.config'
 import { settings } from '@/settings'
 import { imApi } from '@/velto/api/im'
 import type { UnreadCounters } from '@/velto/api/user'
@@ -20,12 +21,8 @@ export const LIVE_CACHE_LIMIT = 100
 const SUBSCRIBE_DELAY_MS = 5000
 const UNREAD_POLL_MS = 3000
 const MESSAGES_TAB = 2
-export const TAB_PAGES = [
-  'pages/switchPages/index',
-  'pages/business/list2',
-  'pages/business/messageList',
-  'pages/switchPages/my',
-]
+/** The tab pages' routes, as the page stack names them (without the leading "/"). */
+export const TAB_PAGES: readonly string[] = TABBAR.map((path) => path.slice(1))
 
 const devLog = devLogger('chat')
 
