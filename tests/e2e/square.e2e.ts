@@ -27,14 +27,18 @@ async function openSquare(page: Page) {
   await expect.poll(() => current(page)).toBe('pages/business/list2')
 }
 
+// The page on top of the stack; the pages below stay mounted.
 const top = (page: Page) => page.locator('.page-frame.is-top')
-const feedTitle = (page: Page, text: string) => top(page).locator('.square__title', { hasText: text })
+const feedTitle = (page: Page, text: string) => top(page).getByRole('tab', { name: text })
+const posts = (page: Page) => top(page).getByRole('article')
+const chipRow = (page: Page) => top(page).getByRole('group', { name: '结伴类型' })
+const chips = (page: Page) => chipRow(page).getByRole('button')
+const chip = (page: Page, text: string) => chipRow(page).getByRole('button', { name: text, exact: true })
+// Partner and followed cards carry a "更多" control; the hall's cards do not.
+const cardsWithMore = (page: Page) => posts(page).filter({ has: page.getByRole('button', { name: '更多' }) })
+const panel = (page: Page) => top(page).getByRole('dialog')
 
-async function scrollToEnd(page: Page) {
-  await top(page)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+const scrollToEnd = (page: Page) => withPlatform(page, (p) => p.nav.scrollPageTo({ scrollTop: 1e6, duration: 0 }))
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -42,10 +46,10 @@ test.beforeEach(async () => {
 
 test('the square opens on its partner feed with its chips', async ({ page }) => {
   await openSquare(page)
-  await expect(top(page).locator('.square__title.is-current')).toHaveText('结伴')
+  await expect(top(page).getByRole('tab', { selected: true })).toHaveText('结伴')
   await expect(top(page).getByText('国庆自驾环洱海，车上还有两个位置')).toBeVisible()
-  await expect(top(page).locator('.partner-header__chip').first()).toHaveText('自驾')
-  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+  await expect(chips(page).first()).toHaveText('自驾')
+  await expect(posts(page)).toHaveCount(10)
 })
 
 test('partner cards show the trip days, also of a post published with days alone', async ({ page }) => {
@@ -67,64 +71,63 @@ test('partner cards show the trip days, also of a post published with days alone
     }),
   })
   await page.getByRole('tab', { name: '广场' }).click()
-  const cards = top(page).locator('.jieban-card')
-  await expect(cards.first().locator('.jieban-card__chip').last()).toHaveText('2024-12-01 — 2024-12-03')
-  await expect(cards.nth(1).locator('.jieban-card__chip').last()).toHaveText('2024-10-01 — 2024-10-04')
+  const cards = posts(page)
+  const dates = (card: typeof cards) => card.getByText(' — ')
+  await expect(dates(cards.first())).toHaveText('2024-12-01 — 2024-12-03')
+  await expect(dates(cards.nth(1))).toHaveText('2024-10-01 — 2024-10-04')
 })
 
 test('switching feeds, chips and the filter panel change the list', async ({ page }) => {
   await openSquare(page)
-  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+  await expect(posts(page)).toHaveCount(10)
 
   await feedTitle(page, '大厅').click()
   await expect(top(page).getByText('洱海边的延时摄影')).toBeVisible()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(0)
+  await expect(cardsWithMore(page)).toHaveCount(0)
 
   await feedTitle(page, '结伴').click()
-  await top(page).locator('.partner-header__chip', { hasText: '徒步' }).click()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(2)
+  await chip(page, '徒步').click()
+  await expect(posts(page)).toHaveCount(2)
   await expect(top(page).getByText('玉龙雪山徒步找搭子')).toBeVisible()
   await expect(top(page).getByText('国庆自驾环洱海')).toHaveCount(0)
 
   // Deselect, then filter by the panel: women only.
-  await top(page).locator('.partner-header__chip', { hasText: '徒步' }).click()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+  await chip(page, '徒步').click()
+  await expect(posts(page)).toHaveCount(10)
   await top(page).getByLabel('筛选').click()
-  await top(page).locator('.filter-panel').getByText('只限女生').click()
+  await panel(page).getByText('只限女生').click()
   await top(page).getByRole('button', { name: '立即筛选' }).click()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(3)
-  await expect(top(page).locator('.jieban-card').filter({ hasText: '只限女生' })).toHaveCount(3)
+  await expect(posts(page)).toHaveCount(3)
+  await expect(posts(page).filter({ hasText: '只限女生' })).toHaveCount(3)
 })
 
 test('a destination picked from the city list filters the partner posts; cleared, it filters nothing', async ({ page }) => {
   await openSquare(page)
   await top(page).getByLabel('筛选').click()
   await top(page).getByText('选择目的地').click()
-  await top(page).locator('.van-cell', { hasText: /^丽江$/ }).click()
+  await panel(page).filter({ hasText: '城市选择' }).getByText('丽江', { exact: true }).click()
   await expect(top(page).getByRole('button', { name: '丽江', exact: true })).toBeVisible()
   await top(page).getByRole('button', { name: '立即筛选' }).click()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(3)
-  await expect(top(page).locator('.jieban-card').filter({ hasText: '→ 丽江市' })).toHaveCount(3)
+  await expect(posts(page)).toHaveCount(3)
+  await expect(posts(page).filter({ hasText: '→ 丽江市' })).toHaveCount(3)
 
   await top(page).getByLabel('筛选').click()
   await top(page).getByLabel('清除目的地').click()
-  await expect(top(page).locator('.filter-panel').getByText('选择目的地')).toBeVisible()
+  await expect(panel(page).getByText('选择目的地')).toBeVisible()
   await top(page).getByRole('button', { name: '立即筛选' }).click()
-  await expect(top(page).locator('.jieban-card')).toHaveCount(10)
+  await expect(posts(page)).toHaveCount(10)
 })
 
 test('scrolling to the end pages the hall, and pulling down reloads its first three pages', async ({ page }) => {
   await openSquare(page)
   await feedTitle(page, '大厅').click()
-  await expect(top(page).locator('.hall-card')).toHaveCount(10)
+  await expect(posts(page)).toHaveCount(10)
   await scrollToEnd(page)
-  await expect(top(page).locator('.hall-card')).toHaveCount(20)
+  await expect(posts(page)).toHaveCount(20)
 
-  await top(page)
-    .locator('.page-body')
-    .evaluate((el) => el.scrollTo(0, 0))
+  await withPlatform(page, (p) => p.nav.scrollPageTo({ scrollTop: 0, duration: 0 }))
   await withPlatform(page, (p) => p.startPullDownRefresh())
-  await expect(top(page).locator('.hall-card')).toHaveCount(30)
+  await expect(posts(page)).toHaveCount(30)
 })
 
 test('a hall card opens the post detail page as a note', async ({ page }) => {
@@ -137,12 +140,12 @@ test('a hall card opens the post detail page as a note', async ({ page }) => {
 test("a topic of a followed post opens the topic list with that topic's posts", async ({ page }) => {
   await openSquare(page)
   await feedTitle(page, '关注').click()
-  await expect(top(page).locator('.article-card').first()).toBeVisible()
-  await top(page).locator('.article-card__topic', { hasText: '#古城漫步' }).first().click()
+  await expect(posts(page).first()).toBeVisible()
+  await posts(page).getByText('#古城漫步', { exact: true }).first().click()
   await expect(page).toHaveURL(/#\/pages\/business\/articleList\/topic\?item=/)
   await expect(top(page).getByText('#古城漫步', { exact: true })).toBeVisible()
   await expect(top(page).getByText(/已有\d+人分享/)).toBeVisible()
-  await expect(top(page).locator('.post-card')).toHaveCount(5)
+  await expect(posts(page)).toHaveCount(5)
   await expect(top(page).getByText('三塔倒影终于拍到了')).toBeVisible()
   await expect(top(page).getByText('无更多数据...')).toBeVisible()
 })
