@@ -4,7 +4,7 @@ import { setRestartHook } from '@/velto/startup-hook'
 import { TamboInit } from '@/velto/startup'
 import { useUserStore } from '@/velto/store/user'
 import { devLogger } from '@/velto/dev-log'
-import { openPostDetail } from '@/velto/post'
+import { openPostDetail } from '@/velto/post/open'
 import { PAGE, liveUrl } from '@/velto/router'
 
 /** A page-opening push message waits this long; a newer one replaces it. */
