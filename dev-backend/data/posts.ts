@@ -1,4 +1,6 @@
 import type { PartnerCategory, Post, PostComment, PostExtraInfo, PostImage } from '../../src/velto/api/post/types'
+import { Table, type Key } from '../lib/table'
+import { newPost } from '../routes/common/posts'
 import { media, postVideo } from './media'
 
 /** A post as the stand-in keeps it; the viewer flags are worked out per request. */
@@ -13,6 +15,33 @@ export type CommentRecord = Omit<
 > & {
   postId: number
 }
+
+/** A like or collection of a post: one per post and user. */
+export interface Reaction {
+  postId: number
+  userId: Key
+  time: string
+}
+
+export const reactionKey = (postId: Key, userId: Key) => `${postId}:${userId}`
+/** The comments under one parent: a post's top-level ones (parent 0), or the replies of one comment. */
+export const threadKey = (postId: Key, parentId: Key) => `${postId}:${parentId}`
+
+const reactions = (rows: Reaction[]) =>
+  new Table((r: Reaction) => reactionKey(r.postId, r.userId), { post: (r) => r.postId }, rows)
+const comments = (rows: CommentRecord[]) =>
+  new Table(
+    (c: CommentRecord) => c.id,
+    { post: (c) => c.postId, thread: (c) => threadKey(c.postId, c.parent_id) },
+    rows,
+  )
+
+export interface CommentLike {
+  commentId: number
+  userId: Key
+}
+const commentLikes = (rows: CommentLike[]) =>
+  new Table((l: CommentLike) => `${l.commentId}:${l.userId}`, { comment: (l) => l.commentId }, rows)
 
 const SIZES: Record<number, [number, number]> = {}
 const dims: [number, number][] = [
@@ -186,22 +215,16 @@ function seedPosts(): PostRecord[] {
   fileId = 5000
   const out: PostRecord[] = []
   const base = (i: number, userId: number, content: string): PostRecord => ({
-    Id: POST_ID_BASE + i + 1,
-    CreatedTime: time(i),
-    CreatedUserId: userId,
-    AddUserAvatar: '',
-    AddUserNickName: '',
-    Title: '',
-    Content: content,
-    ImageUrl: null,
-    VideoUrl: null,
-    TalkName: null,
-    ScenicName: '',
-    Type: 0,
+    ...newPost({
+      Id: POST_ID_BASE + i + 1,
+      CreatedTime: time(i),
+      CreatedUserId: userId,
+      Content: content,
+      passed: true,
+    }),
     DepartureLocation: '',
     Destination: '',
     Sex: '男女',
-    passed: true,
   })
   let i = 0
   // The video post comes first: its cover is the last picture.
@@ -277,27 +300,24 @@ function seedComments(posts: PostRecord[]): CommentRecord[] {
 
 export default () => {
   const posts = seedPosts()
-  const comments = seedComments(posts)
   const own = posts.filter((p) => p.CreatedUserId === 10001)
   return {
+    /** Newest first. */
     posts,
-    comments,
-    /** {postId, userId, time} */
-    postLikes: [
+    comments: comments(seedComments(posts)),
+    postLikes: reactions([
       ...own
         .slice(0, 2)
         .flatMap((p) => [10002, 10004].map((userId) => ({ postId: p.Id, userId, time: p.CreatedTime }))),
       { postId: posts[1].Id, userId: 10001, time: posts[1].CreatedTime },
-    ],
-    postCollects: [
+    ]),
+    postCollects: reactions([
       { postId: own[0].Id, userId: 10003, time: own[0].CreatedTime },
       { postId: posts[0].Id, userId: 10001, time: posts[0].CreatedTime },
-    ],
-    /** {commentId, userId} */
-    commentLikes: [{ commentId: 301, userId: 10002 }] as { commentId: number; userId: number | string }[],
+    ]),
+    commentLikes: commentLikes([{ commentId: 301, userId: 10002 }]),
     nextPostId: POST_ID_BASE + posts.length + 1,
     nextCommentId: 1000,
-    nextFileId: 9000,
     partnerCategories: [
       { typeName: '自驾', addCount: 12 },
       { typeName: '徒步', addCount: 9 },

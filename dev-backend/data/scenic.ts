@@ -8,7 +8,10 @@ import type {
   WeatherReport,
 } from '../../src/velto/api/scenic/types'
 import type { WebcamPlayLogItem } from '../../src/velto/api/webcam/types'
+import { Table } from '../lib/table'
 import { liveStream, media, recording } from './media'
+
+type Id = number | string
 
 const PROVINCE = { provinceCode: '530000', provinceName: '云南省' }
 const CITIES = {
@@ -354,8 +357,8 @@ function routeStops(all: ScenicSpot[]): ScenicRouteStop[] {
 }
 
 /** Past moments of each webcam: three pages of eight. */
-function playLogs(all: ScenicSpot[]): Record<number, WebcamPlayLogItem[]> {
-  const out: Record<number, WebcamPlayLogItem[]> = {}
+function playLogs(all: ScenicSpot[]): Record<string, WebcamPlayLogItem[]> {
+  const out: Record<string, WebcamPlayLogItem[]> = {}
   for (const s of all)
     for (const cam of s.scenicWebcams)
       out[cam.id] = Array.from({ length: 20 }, (_, i) => {
@@ -390,13 +393,16 @@ const voteCandidates = (all: ScenicSpot[]): ScenicVoteCandidate[] =>
     cityName: all[sid - 1].cityName,
   }))
 
+/** A live room's lines, by id and by room (the spot's id). */
+const lines = (rows: ScenicDanmu[]) => new Table((d: ScenicDanmu) => d.id, { room: (d) => d.scenicId ?? '' }, rows)
+
 export default () => {
   const scenics = spots()
   return {
     scenics,
     cityPictures,
     /** Province order in the directory. */
-    provinceSort: { '510000': 1, '530000': 2, '520000': 3 },
+    provinceSort: { '510000': 1, '530000': 2, '520000': 3 } as Record<string, number>,
     scenicRoutes: routes,
     scenicRouteStops: routeStops(scenics),
     /** Spot ids of the slow-live hall, in order. */
@@ -406,25 +412,26 @@ export default () => {
       { userId: 10001, scenicId: 4 },
       { userId: 10001, scenicId: 7 },
       { userId: 10002, scenicId: 1 },
-    ],
+    ] as { userId: Id; scenicId: number }[],
     /** {userId, scenicId, seeTime} */
     scenicSeeLogs: [
       { userId: 10001, scenicId: 1, seeTime: '2024-10-19 09:12:00' },
       { userId: 10001, scenicId: 4, seeTime: '2024-10-20 18:40:00' },
-    ],
-    webcamOpenLogs: [] as unknown[],
-    webcamWatchLogs: [] as unknown[],
-    scenicShares: [] as unknown[],
+    ] as { userId: Id; scenicId: number; seeTime: string }[],
+    webcamOpenLogs: [] as { userId: Id | null; webcamId: unknown; time: string }[],
+    webcamWatchLogs: [] as { userId: Id; scenicId: unknown; webcamId: unknown; time: number }[],
+    scenicShares: [] as { userId: Id; scenicId: unknown; scenicName: unknown; time: string }[],
     /** Cameras under maintenance answer the maintenance text. */
     webcamsInMaintenance: [107],
     webcamPlayLogs: playLogs(scenics),
-    danmu: danmuSeed.map((d, i) => ({ ...d, id: i + 1 })) as ScenicDanmu[],
-    danmuReports: [] as unknown[],
+    danmu: lines(danmuSeed.map((d, i) => ({ ...d, id: i + 1 }))),
+    nextDanmuId: danmuSeed.length + 1,
+    danmuReports: [] as { userId: Id | null; scenicDanmuId: unknown; name: unknown }[],
     voteCandidates: voteCandidates(scenics),
     voteDayMaxNum: 3,
     /** {userId, day, candidateId} */
-    votes: [] as { userId: number | string; day: string; candidateId: number }[],
+    votes: [] as { userId: Id; day: string; candidateId: number }[],
     /** Live-room members by chat group id. */
-    liveRooms: { '@TGS#live1': [10002, 10003, 10004], '@TGS#live4': [10005] } as Record<string, (number | string)[]>,
+    liveRooms: { '@TGS#live1': [10002, 10003, 10004], '@TGS#live4': [10005] } as Record<string, Id[]>,
   }
 }

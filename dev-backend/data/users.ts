@@ -94,7 +94,7 @@ export default () => ({
     { userId: 10005, targetId: 10001 },
     { userId: 10003, targetId: 10002 },
     { userId: 10008, targetId: 10002 },
-  ],
+  ] as { userId: number | string; targetId: number | string }[],
   /** {userId, targetId}: userId has blocked targetId. */
   blocks: [] as { userId: number | string; targetId: number | string }[],
   /** Every report of a user, post or comment. */
@@ -131,5 +131,9 @@ export default () => ({
   smsCodes: {} as Record<string, { code: string; sentAt: number }>,
   feedback: [] as Record<string, unknown>[],
   guids: [] as string[],
-  closedAccounts: [] as number[],
+  closedAccounts: [] as (number | string)[],
+  /** The user each device logged in as, by device id. */
+  deviceLogins: {} as Record<string, number>,
+  /** The id the next new account gets. */
+  nextUserId: 10001 + people.length,
 })

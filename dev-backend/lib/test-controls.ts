@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Ctx } from './context'
+import { fail, type Ctx } from './context'
 
 /**
  * How a test bends the next answers of an endpoint. Given per request as headers
@@ -23,19 +23,29 @@ export interface TestRule {
 }
 
 const MALFORMED = '<html><body>502 Bad Gateway</body></html>'
+const MAX_DELAY_MS = 60_000
 
-function rulesOf(ctx: Ctx): TestRule[] {
-  // In the db, so /__test/reset drops them with everything else.
-  return (ctx.db.__testRules ??= []) as TestRule[]
+const isStatus = (v: unknown) => Number.isInteger(v) && (v as number) >= 100 && (v as number) <= 599
+const isDelay = (v: unknown) => Number.isInteger(v) && (v as number) >= 0 && (v as number) <= MAX_DELAY_MS
+
+/** Why a rule cannot be applied, or null when it can. */
+export function ruleProblem(rule: Partial<TestRule> | null | undefined): string | null {
+  if (!rule || typeof rule !== 'object') return 'a rule is a record'
+  if (typeof rule.path !== 'string' || !rule.path.startsWith('/')) return 'path: a URL path starting with "/"'
+  if (rule.status !== undefined && !isStatus(rule.status)) return 'status: an HTTP status from 100 to 599'
+  if (rule.delayMs !== undefined && !isDelay(rule.delayMs)) return `delayMs: whole milliseconds up to ${MAX_DELAY_MS}`
+  return null
 }
 
-export function addTestRule(ctx: Ctx, rule: TestRule): void {
-  if (typeof rule?.path !== 'string') return
-  rulesOf(ctx).push({ ...rule, times: Math.max(1, Number(rule.times) || 1) })
+/** Queues a rule; one that cannot be applied is refused with the reason. */
+export function addTestRule(ctx: Ctx, rule: TestRule): string | null {
+  const problem = ruleProblem(rule)
+  if (!problem) ctx.services.testRules.push({ ...rule, times: Math.max(1, Number(rule.times) || 1) })
+  return problem
 }
 
 function takeRule(ctx: Ctx, method: string, path: string): TestRule | undefined {
-  const rules = rulesOf(ctx)
+  const rules = ctx.services.testRules
   const at = rules.findIndex((r) => r.path === path && (!r.method || r.method.toUpperCase() === method))
   if (at < 0) return undefined
   const rule = rules[at]
@@ -44,15 +54,35 @@ function takeRule(ctx: Ctx, method: string, path: string): TestRule | undefined 
   return rule
 }
 
-function fromHeaders(req: FastifyRequest): TestRule | undefined {
+/** The request's test headers as a rule, undefined when it has none, or what is wrong with them. */
+function fromHeaders(req: FastifyRequest): TestRule | undefined | { problem: string } {
   const h = req.headers
-  const status = Number(h['x-test-status']) || undefined
-  const delayMs = Number(h['x-test-delay-ms']) || undefined
-  const malformed = h['x-test-malformed'] === '1'
-  const raw = h['x-test-body']
-  const body = typeof raw === 'string' ? decodeURIComponent(raw) : undefined
-  if (!status && !delayMs && !malformed && body === undefined) return undefined
-  return { path: '', status, delayMs, malformed, body }
+  const { 'x-test-status': status, 'x-test-delay-ms': delay, 'x-test-malformed': malformed, 'x-test-body': raw } = h
+  if (status === undefined && delay === undefined && malformed === undefined && raw === undefined) return undefined
+  const rule: TestRule = { path: '' }
+  if (status !== undefined) {
+    if (typeof status !== 'string' || !/^\d{3}$/.test(status) || !isStatus(Number(status)))
+      return { problem: 'x-test-status: one HTTP status from 100 to 599' }
+    rule.status = Number(status)
+  }
+  if (delay !== undefined) {
+    if (typeof delay !== 'string' || !/^\d{1,6}$/.test(delay) || !isDelay(Number(delay)))
+      return { problem: `x-test-delay-ms: whole milliseconds up to ${MAX_DELAY_MS}` }
+    rule.delayMs = Number(delay)
+  }
+  if (malformed !== undefined) {
+    if (malformed !== '1' && malformed !== '0') return { problem: 'x-test-malformed: 1 or 0' }
+    rule.malformed = malformed === '1'
+  }
+  if (raw !== undefined) {
+    try {
+      if (typeof raw !== 'string') throw new URIError()
+      rule.body = decodeURIComponent(raw)
+    } catch {
+      return { problem: 'x-test-body: one percent-encoded text' }
+    }
+  }
+  return rule
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -64,7 +94,12 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 export async function applyTestControls(req: FastifyRequest, reply: FastifyReply, ctx: Ctx): Promise<boolean> {
   const path = req.url.split('?')[0]
   if (path.startsWith('/__test/') && !path.startsWith('/__test/echo')) return false
-  const rule = takeRule(ctx, req.method, path) ?? fromHeaders(req)
+  const given = fromHeaders(req)
+  if (given && 'problem' in given) {
+    await reply.code(400).send(fail(given.problem))
+    return true
+  }
+  const rule = takeRule(ctx, req.method, path) ?? given
   if (!rule) return false
   if (rule.delayMs) await sleep(rule.delayMs)
   if (rule.malformed) {

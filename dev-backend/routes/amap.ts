@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
-import type { AmapDistrict, AmapPoi } from '../data/amap'
+import type { AmapPoi } from '../data/amap'
 
 // The map web service's replies in its own shape (status "1" and text numbers), for the region's places.
 type Q = Record<string, string | undefined>
@@ -30,7 +30,7 @@ const page = (q: Q) => {
 const escapeHtml = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 const routes: RouteModule = (app, ctx) => {
-  const data = () => ctx.db.amap as { province: string; districts: AmapDistrict[]; pois: AmapPoi[] }
+  const data = () => ctx.db.amap
   const query = (req: FastifyRequest) => (req.query ?? {}) as Q
   const districtOf = (adcode: string) => data().districts.find((d) => d.adcode === adcode)!
 

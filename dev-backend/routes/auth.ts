@@ -1,38 +1,20 @@
 import type { RouteModule } from '../lib/context'
 import { fail, input, ok } from '../lib/context'
-
-type MinimalUser = { id: number; nickName: string; avatar: string; [k: string]: unknown }
-type ProfileMaker = (id: number) => MinimalUser
-
-/** The full default profile of the users' data module when it is there, else the fields we need. */
-async function profileMaker(): Promise<ProfileMaker> {
-  try {
-    const mod = (await import('../data/users')) as { newProfile?: ProfileMaker }
-    if (typeof mod.newProfile === 'function') return (id) => mod.newProfile!(id)
-  } catch {
-    // no users module
-  }
-  return (id) => ({ id, nickName: `游客${id}`, avatar: '' })
-}
+import { newProfile } from '../data/users'
 
 /** Device login and token refresh. */
-const routes: RouteModule = async (app, ctx) => {
-  const makeProfile = await profileMaker()
-
-  const usersOf = (): MinimalUser[] => (Array.isArray(ctx.db.users) ? ctx.db.users : (ctx.db.users = []))
-
+const routes: RouteModule = (app, ctx) => {
   // A device keeps its user: known devices log in again, new ones get a fresh guest account.
   app.post('/api/sys/sys-login/login-sys-app-user-app-device-id', async (req) => {
     const { AppDeviceId } = input(req)
     if (typeof AppDeviceId !== 'string' || AppDeviceId.trim() === '') return fail('设备号不能为空')
-    const devices: Record<string, number> = (ctx.db.deviceLogins ??= {})
-    const users = usersOf()
-    let user = users.find((u) => u.id === devices[AppDeviceId])
+    const devices = ctx.db.deviceLogins
+    const known = Object.hasOwn(devices, AppDeviceId) ? devices[AppDeviceId] : undefined
+    let user = known === undefined ? undefined : ctx.db.users.find((u) => u.id === known)
     if (!user) {
-      const id = users.reduce((max, u) => Math.max(max, Number(u.id) || 0), 10000) + 1
-      user = makeProfile(id)
-      users.push(user)
-      devices[AppDeviceId] = id
+      user = newProfile(ctx.db.nextUserId++)
+      ctx.db.users.push(user)
+      devices[AppDeviceId] = user.id
     }
     return ok({ token: ctx.services.tokens.issue(user.id) }, '登录成功')
   })

@@ -1,33 +1,15 @@
+import { createWriteStream } from 'node:fs'
+import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../lib/context'
 import { fail, ok } from '../lib/context'
+import { UPLOAD_LIMIT_BYTES } from '../lib/limits'
 import { ORIGIN } from '../data/media'
-
-/** An uploaded file, kept in memory with its owner record. */
-export interface StoredFile {
-  id: number
-  userId: number | string
-  /** Kind and id of the owning record (1: a post), its creation time as sent. */
-  ywlx: string
-  ywdh: string
-  cjsj: string
-  ywclmc: string
-  jsonywdh: string
-  fileName: string
-  /** With its dot, e.g. ".jpg". */
-  extension: string
-  contentType: string
-  size: number
-  linkUrl: string
-  linkUrlSmall: string
-  bytes: Buffer
-}
+import type { StoredFile } from '../data/files'
+import { findUser } from './common/helpers'
+import { sendFile } from './common/send-file'
 
 const SAFE_NAME = /[^\p{L}\p{N}._-]+/gu
-
-function filesOf(ctx: Ctx): StoredFile[] {
-  return (ctx.db.files ??= []) as StoredFile[]
-}
 
 function splitName(name: string): { fileName: string; extension: string } {
   const clean = name.replace(SAFE_NAME, '_').slice(-120) || 'file'
@@ -58,8 +40,21 @@ async function receive(
     void reply.send(fail('请选择要上传的文件'))
     return null
   }
-  const bytes = await part.toBuffer()
-  const id = (ctx.db.fileSeq = (Number(ctx.db.fileSeq) || 0) + 1)
+  const id = ++ctx.db.fileSeq
+  const path = ctx.services.uploads.pathOf(id)
+  // Straight to disk: only a chunk at a time is ever in memory.
+  try {
+    await pipeline(part.file, createWriteStream(path))
+  } catch {
+    ctx.services.uploads.remove(id)
+    void reply.send(fail('上传失败'))
+    return null
+  }
+  if (part.file.truncated) {
+    ctx.services.uploads.remove(id)
+    void reply.send(fail(`文件不能超过${UPLOAD_LIMIT_BYTES / 1024}KB`))
+    return null
+  }
   const { fileName, extension } = splitName(part.filename || 'file')
   const linkUrl = `${ORIGIN}/uploads/${id}/${encodeURIComponent(fileName + extension)}`
   const file: StoredFile = {
@@ -74,12 +69,11 @@ async function receive(
     fileName,
     extension,
     contentType: part.mimetype || 'application/octet-stream',
-    size: bytes.length,
+    size: part.file.bytesRead,
     linkUrl,
     linkUrlSmall: linkUrl,
-    bytes,
   }
-  filesOf(ctx).push(file)
+  ctx.db.files.push(file)
   return file
 }
 
@@ -96,25 +90,10 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The three multipart uploads and the address each stored file is served at. */
 const routes: RouteModule = (app, ctx) => {
-  // Other modules list a record's files (e.g. a post's pictures) through here.
-  ctx.services.files = {
-    list: (filter: (f: StoredFile) => boolean = () => true) => filesOf(ctx).filter(filter).map(view),
-    ofRecord: (ywlx: string | number, ywdh: string | number) =>
-      filesOf(ctx)
-        .filter((f) => f.ywlx === String(ywlx) && f.ywdh === String(ywdh))
-        .map(view),
-    remove: (id: number) => {
-      const files = filesOf(ctx)
-      const at = files.findIndex((f) => f.id === Number(id))
-      if (at >= 0) files.splice(at, 1)
-    },
-  }
-
   app.post('/api/sys/sys-file/app-upload-user-avatar', async (req, reply) => {
     const file = await receive(ctx, req, reply, {})
     if (!file) return reply
-    const users = Array.isArray(ctx.db.users) ? (ctx.db.users as { id: unknown; avatar?: string }[]) : []
-    const user = users.find((u) => String(u.id) === String(file.userId))
+    const user = findUser(ctx.db, file.userId)
     if (user) user.avatar = file.linkUrl
     return ok(view(file), '上传成功')
   })
@@ -141,14 +120,15 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   app.get<{ Params: { id: string; name: string } }>('/uploads/:id/:name', async (req, reply) => {
-    const file = filesOf(ctx).find((f) => f.id === Number(req.params.id))
+    const file = ctx.db.files.find((f) => f.id === Number(req.params.id))
     if (!file) return reply.code(404).send('no such file')
     // Only pictures and videos are served as such; anything else comes back as bytes.
     const type =
       /^(image|video)\//.test(file.contentType) && !/svg/.test(file.contentType)
         ? file.contentType
         : 'application/octet-stream'
-    return reply.type(type).header('X-Content-Type-Options', 'nosniff').send(file.bytes)
+    reply.header('X-Content-Type-Options', 'nosniff')
+    return sendFile(req, reply, ctx.services.uploads.pathOf(file.id), type)
   })
 }
 export default routes

@@ -14,9 +14,9 @@ function day(text: unknown): Date | null {
 
 const routes: RouteModule = (app, ctx) => {
   const { authed } = routeKit(app, ctx)
-  const hotels = () => ctx.db.hotels as HotelRecord[]
+  const hotels = () => ctx.db.hotels
   const hotel = (id: unknown) => hotels().find((h) => same(h.card.hotelId, id))
-  const orders = () => ctx.db.hotelOrders as OrderRow[]
+  const orders = () => ctx.db.hotelOrders
   const mine = (uid: Id, id: unknown) => orders().find((o) => same(o.id, id) && same(o.userId, uid) && !o.deleted)
   const view = ({ userId: _u, deleted: _d, ...o }: OrderRow): HotelOrder => (void _u, void _d, o)
   const price = (h: HotelRecord, min: unknown, max: unknown) =>
@@ -83,10 +83,7 @@ const routes: RouteModule = (app, ctx) => {
     if (!from || !to || to <= from) return fail('入住日期不正确')
     const roomNum = Math.min(10, Math.max(1, Number(b.roomNum) || 1))
     const nights = Math.round((to.getTime() - from.getTime()) / 86_400_000)
-    const coupon = ctx.db.coupons.find(
-      (c: { id: number; userId: Id; status: number }) =>
-        same(c.id, b.appUserCouponsId) && same(c.userId, uid) && c.status === 0,
-    )
+    const coupon = ctx.db.coupons.find((c) => same(c.id, b.appUserCouponsId) && same(c.userId, uid) && c.status === 0)
     const amount = Math.max(0.01, plan.averagePrice * nights * roomNum - (coupon?.discountValue ?? 0))
     if (coupon) coupon.status = 1
     const now = new Date()

@@ -14,14 +14,15 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/app/im/im-login-user', (uid, b) => {
     const room = String(b.zbjid ?? '')
     if (!room) return fail('直播间不存在')
-    const rooms = ctx.db.liveRooms as Record<string, (number | string)[]>
+    const rooms = ctx.db.liveRooms
     const members = (rooms[room] ??= []).filter((m) => !same(m, uid))
     rooms[room] = truthy(b.isLogin) ? [...members, uid] : members
     return ok(null, '')
   })
 
   open('POST', '/api/app/im/get-page-user_-login-zbj', (_uid, b) => {
-    const members = (ctx.db.liveRooms as Record<string, unknown[]>)[String(b.zbjid ?? '')] ?? []
+    const room = String(b.zbjid ?? '')
+    const members = Object.hasOwn(ctx.db.liveRooms, room) ? ctx.db.liveRooms[room] : []
     return ok({ DataList: [], Total: members.length, LastPage: 1, CurrentPage: 1 }, '')
   })
 }

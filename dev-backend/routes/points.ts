@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { fail, listPage, ok, type RouteModule } from '../lib/context'
-import type { CouponRow, LedgerRow } from '../data/points'
+import type { LedgerRow } from '../data/points'
 import { routeKit, same, stamp, today, type Id } from './common/helpers'
 
 /** An opaque order text standing in for a payment provider's; never logged. */
@@ -21,7 +21,7 @@ const routes: RouteModule = (app, ctx) => {
     } as LedgerRow)
   }
   const earned = (uid: Id) =>
-    (ctx.db.pointLedger as LedgerRow[])
+    ctx.db.pointLedger
       .filter((r) => same(r.userId, uid) && r.changeType === 1)
       .reduce((n, r) => n + r.numberOfPoints, 0)
 
@@ -30,7 +30,7 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   authed('POST', '/api/app/app-user-points/get-user-points-detail', (uid, b) => {
-    const rows = (ctx.db.pointLedger as LedgerRow[]).filter((r) => same(r.userId, uid)).reverse()
+    const rows = ctx.db.pointLedger.filter((r) => same(r.userId, uid)).reverse()
     return ok(
       listPage(
         rows.map(({ userId: _u, ...r }) => (void _u, r)),
@@ -44,9 +44,7 @@ const routes: RouteModule = (app, ctx) => {
 
   open('GET', '/api/app/app-user-points/is-need-points', (uid, b) => {
     const id = Number(b.ScenicId)
-    const unlocked =
-      uid !== null &&
-      ctx.db.spotUnlocks.some((u: { userId: Id; scenicId: number }) => same(u.userId, uid) && u.scenicId === id)
+    const unlocked = uid !== null && ctx.db.spotUnlocks.some((u) => same(u.userId, uid) && u.scenicId === id)
     return ok(ctx.db.pointSpots.includes(id) && !unlocked)
   })
 
@@ -71,7 +69,7 @@ const routes: RouteModule = (app, ctx) => {
     ['alipay', '/api/app/ali-pay/app-points-pay'],
   ])
     authed('POST', url, (uid, b) => {
-      const pack = ctx.db.pointPacks.find((p: { id: number }) => same(p.id, b.pointPriceId))
+      const pack = ctx.db.pointPacks.find((p) => same(p.id, b.pointPriceId))
       if (!pack) return fail('套餐不存在')
       // The stand-in counts a started payment as paid.
       move(uid, 1, 2, pack.points, pack.price)
@@ -81,7 +79,7 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('POST', '/api/app/app-user-coupons/get-coupons-page-of-user', (uid, b) => {
     const status = Number(b.filter?.status ?? 0)
-    const rows = (ctx.db.coupons as CouponRow[]).filter((c) => same(c.userId, uid) && c.status === status)
+    const rows = ctx.db.coupons.filter((c) => same(c.userId, uid) && c.status === status)
     return ok(
       listPage(
         rows.map(({ userId: _u, ...c }) => (void _u, c)),
@@ -96,7 +94,7 @@ const routes: RouteModule = (app, ctx) => {
   )
 
   authed('POST', '/api/app/app-user-coupons/exchange-coupon', (uid, b) => {
-    const offer = ctx.db.couponOffers.find((o: { id: number }) => same(o.id, b.couponsId))
+    const offer = ctx.db.couponOffers.find((o) => same(o.id, b.couponsId))
     if (!offer) return fail('优惠券不存在')
     if (balance(uid) < offer.numberOfPoints) return fail('积分不足，无法兑换')
     move(uid, 0, 11, offer.numberOfPoints)
@@ -114,7 +112,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   authed('GET', '/api/app/app-user-coupons/get', (uid) => {
-    const best = (ctx.db.coupons as CouponRow[])
+    const best = ctx.db.coupons
       .filter((c) => same(c.userId, uid) && c.status === 0)
       .sort((a, b) => b.discountValue - a.discountValue)[0]
     if (!best) return ok('')
@@ -152,10 +150,10 @@ const routes: RouteModule = (app, ctx) => {
   authed('GET', '/api/app/app-user-signin/consecutive-days', (uid) => ok(streak(uid)))
 
   authed('POST', '/api/app/app-user-get-new-detail/get-page-of-user', (uid, b) => {
-    const rows = ctx.db.invitees.filter((i: { inviterId: Id }) => same(i.inviterId, uid))
+    const rows = ctx.db.invitees.filter((i) => same(i.inviterId, uid))
     return ok(
       listPage(
-        rows.map(({ inviterId: _i, ...r }: { inviterId: Id }) => (void _i, r)),
+        rows.map(({ inviterId: _i, ...r }) => (void _i, r)),
         b.currentPage,
         b.pageSize,
       ),

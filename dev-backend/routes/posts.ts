@@ -1,22 +1,19 @@
 import { fail, ok, paged, type RouteModule } from '../lib/context'
-import { tripTime, type CommentRecord, type PostRecord } from '../data/posts'
+import { reactionKey, threadKey, tripTime, type CommentRecord, type PostRecord } from '../data/posts'
 import type { HotelRecord } from '../data/hotels'
-import type { FeedItem, InteractionNotice } from '../../src/velto/api/post/types'
+import type { InteractionNotice } from '../../src/velto/api/post/types'
+import { hotelFeedItem } from './common/feed'
 import { bumpUnread, findUser, postView, routeKit, same, stamp, truthy, type Id } from './common/helpers'
-import type { StoredFile } from './files'
+import { newPost } from './common/posts'
 
 const routes: RouteModule = (app, ctx) => {
   const { authed, open } = routeKit(app, ctx)
-  const posts = () => ctx.db.posts as PostRecord[]
-  const comments = () => ctx.db.comments as CommentRecord[]
+  const posts = () => ctx.db.posts
+  const comments = () => ctx.db.comments
   const find = (id: unknown, created?: unknown) =>
     posts().find((p) => same(p.Id, id) && (created === undefined || p.CreatedTime === created))
-  const follows = (uid: Id) =>
-    ctx.db.follows.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => String(f.targetId))
-  const blocked = (uid: Id) =>
-    ctx.db.blocks.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => String(f.targetId))
-  const hasUser = (rows: { postId: number; userId: Id }[], postId: number, uid: Id) =>
-    rows.some((r) => r.postId === postId && same(r.userId, uid))
+  const targets = (rows: { userId: Id; targetId: Id }[], uid: Id) =>
+    new Set(rows.filter((f) => same(f.userId, uid)).map((f) => String(f.targetId)))
   const placeNames = (p: PostRecord): string[] => {
     try {
       const info = JSON.parse(p.ScenicName || '{}') as { address?: { name?: unknown }[] }
@@ -46,15 +43,19 @@ const routes: RouteModule = (app, ctx) => {
   }
 
   authed('POST', '/api/app/post/get-page-user-post', (uid, b) => {
-    let list = posts().filter((p) => p.passed && !blocked(uid).includes(String(p.CreatedUserId)))
+    const blocked = targets(ctx.db.blocks, uid)
+    let list = posts().filter((p) => p.passed && !blocked.has(String(p.CreatedUserId)))
     const kind = b.Type ?? b.type
     if (kind !== undefined && kind !== '' && kind !== null) list = list.filter((p) => same(p.Type, kind))
     const owner = b.UserId ?? (Number(b.selType) === 1 ? uid : undefined)
-    if (truthy(b.IsMySc)) list = list.filter((p) => hasUser(ctx.db.postCollects, p.Id, owner ?? uid))
-    else if (truthy(b.IsMyDz)) list = list.filter((p) => hasUser(ctx.db.postLikes, p.Id, owner ?? uid))
+    if (truthy(b.IsMySc)) list = list.filter((p) => ctx.db.postCollects.has(reactionKey(p.Id, owner ?? uid)))
+    else if (truthy(b.IsMyDz)) list = list.filter((p) => ctx.db.postLikes.has(reactionKey(p.Id, owner ?? uid)))
     else if (owner !== undefined && [1, 2].includes(Number(b.selType)))
       list = list.filter((p) => same(p.CreatedUserId, owner))
-    if (truthy(b.IsMyGz)) list = list.filter((p) => follows(uid).includes(String(p.CreatedUserId)))
+    if (truthy(b.IsMyGz)) {
+      const followed = targets(ctx.db.follows, uid)
+      list = list.filter((p) => followed.has(String(p.CreatedUserId)))
+    }
     // Typed text is matched literally: contained in the text, or naming a topic or a place exactly.
     const word = String(b.keyword ?? '').trim()
     if (word)
@@ -63,37 +64,24 @@ const routes: RouteModule = (app, ctx) => {
       )
     list = list.filter(partnerFilter(b))
     if (b.PostId !== undefined && b.PostId !== '') list = list.filter((p) => same(p.Id, b.PostId))
-    return ok(
-      paged(
-        list.map((p) => postView(ctx.db, p, uid)),
-        b.CurrentPage,
-        b.PageSize,
-      ),
-    )
+    return ok(paged(list, b.CurrentPage, b.PageSize, (p) => postView(ctx.db, p, uid)))
   })
 
   authed('POST', '/api/app/post/get-page-user-post-for-home', (uid, b) => {
     // Every fifth item of the home feed is a hotel of the user's city.
     const city = String(b.cityName ?? '')
-    const hotels = (ctx.db.hotels as HotelRecord[]).filter((h) => h.cityName.startsWith(city.replace(/市$/, '')))
-    const items: FeedItem[] = []
-    const list = posts().filter((p) => p.passed)
-    list.forEach((p, i) => {
-      items.push(postView(ctx.db, p, uid))
-      const h = hotels[Math.floor(i / 4) % Math.max(1, hotels.length)]
-      if (i % 4 === 3 && h)
-        items.push({
-          DataType: 1,
-          Id: Number(h.card.hotelId.toString().replace(/\D/g, '')),
-          Content: h.card.hotelName,
-          ImageUrl: [{ Url: h.card.mainImage }],
-          VideoUrl: null,
-          AvgScore: h.card.avgScore,
-          StartingPrice: h.card.startingPrice,
-          IsRoomEmpty: h.card.isRoomEmpty,
-        })
-    })
-    return ok(paged(items, b.CurrentPage, b.PageSize))
+    const hotels = ctx.db.hotels.filter((h) => h.cityName.startsWith(city.replace(/市$/, '')))
+    const items: (PostRecord | HotelRecord)[] = []
+    posts()
+      .filter((p) => p.passed)
+      .forEach((p, i) => {
+        items.push(p)
+        const h = hotels[Math.floor(i / 4) % Math.max(1, hotels.length)]
+        if (i % 4 === 3 && h) items.push(h)
+      })
+    return ok(
+      paged(items, b.CurrentPage, b.PageSize, (x) => ('card' in x ? hotelFeedItem(x) : postView(ctx.db, x, uid))),
+    )
   })
 
   const FIELDS = [
@@ -123,7 +111,8 @@ const routes: RouteModule = (app, ctx) => {
         .filter(Boolean)
     p.Type = Number(p.Type) || 0
     // The trip days are kept with a time of day, as every post page returns them.
-    for (const k of ['LeaveTime', 'EndTime'] as const) if (typeof p[k] === 'string' && p[k] !== '') p[k] = tripTime(p[k])
+    for (const k of ['LeaveTime', 'EndTime'] as const)
+      if (typeof p[k] === 'string' && p[k] !== '') p[k] = tripTime(p[k])
   }
   const saved = (p: PostRecord) =>
     ok({ data: { id: p.Id, createdTime: p.CreatedTime }, addsj: p.CreatedTime }, '保存成功')
@@ -131,21 +120,13 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/app/post/add-user-post', (uid, b) => {
     const content = String(b.Content ?? '')
     if (content.length < 10) return fail('内容不能少于10个字')
-    const p: PostRecord = {
+    const p = newPost({
       Id: ctx.db.nextPostId++,
       CreatedTime: stamp(),
       CreatedUserId: Number(uid),
-      AddUserAvatar: '',
-      AddUserNickName: '',
-      Title: '',
       Content: content,
-      ImageUrl: null,
-      VideoUrl: null,
-      TalkName: null,
-      ScenicName: '',
-      Type: 0,
       passed: !truthy(b.IsAddImg),
-    }
+    })
     fill(p, b)
     posts().unshift(p)
     return saved(p)
@@ -164,8 +145,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   // The files uploaded for a post (kind 1) become its pictures, or its video and cover.
-  const filesOf = (p: PostRecord) =>
-    ((ctx.db.files ?? []) as StoredFile[]).filter((f) => f.ywlx === '1' && f.ywdh === String(p.Id))
+  const filesOf = (p: PostRecord) => ctx.db.files.filter((f) => f.ywlx === '1' && f.ywdh === String(p.Id))
   function attachFiles(p: PostRecord) {
     const files = filesOf(p)
     const video = files.find((f) => f.contentType.startsWith('video/'))
@@ -188,14 +168,16 @@ const routes: RouteModule = (app, ctx) => {
     const p = ownPost(uid, b)
     if (!p) return fail('帖子不存在或无权删除')
     ctx.db.posts = posts().filter((x) => x !== p)
-    ctx.db.comments = comments().filter((c) => c.postId !== p.Id)
+    comments().deleteRows(comments().in('post', p.Id))
     return ok(null, '删除成功')
   })
 
   authed('POST', '/api/sys/sys-file/delete-file-post-all-by-id', (uid, b) => {
     const p = ownPost(uid, { Id: b.PostId, CreatedTime: b.PostCreatedTime })
     if (!p) return fail('帖子不存在')
-    ctx.db.files = ((ctx.db.files ?? []) as StoredFile[]).filter((f) => !filesOf(p).includes(f))
+    const gone = new Set(filesOf(p))
+    ctx.db.files = ctx.db.files.filter((f) => !gone.has(f))
+    for (const f of gone) ctx.services.uploads.remove(f.id)
     p.ImageUrl = null
     p.VideoUrl = null
     return ok(null, '')
@@ -213,12 +195,10 @@ const routes: RouteModule = (app, ctx) => {
     authed('POST', `/api/app/post/save-user-post-${key === 'postLikes' ? 'like' : 'collect'}`, (uid, b) => {
       const p = find(b.Id, b.CreatedTime)
       if (!p) return fail('帖子不存在')
-      const had = hasUser(ctx.db[key], p.Id, uid)
-      ctx.db[key] = ctx.db[key].filter(
-        (r: { postId: number; userId: Id }) => !(r.postId === p.Id && same(r.userId, uid)),
-      )
+      const table = ctx.db[key]
+      const had = table.delete(reactionKey(p.Id, uid)) !== undefined
       if (truthy(b.IsAdd)) {
-        ctx.db[key].push({ postId: p.Id, userId: uid, time: stamp() })
+        table.put({ postId: p.Id, userId: uid, time: stamp() })
         if (!had) bumpUnread(ctx.db, p.CreatedUserId, uid, field)
       }
       return ok(null, truthy(b.IsAdd) ? done[0] : done[1])
@@ -228,8 +208,7 @@ const routes: RouteModule = (app, ctx) => {
 
   const commentView = (c: CommentRecord, uid: Id) => {
     const author = findUser(ctx.db, c.CreatedUserId)
-    const answered = comments().find((x) => x.id === c.reply_id)
-    const likes = ctx.db.commentLikes.filter((l: { commentId: number }) => l.commentId === c.id)
+    const answered = comments().get(c.reply_id)
     const { postId: _postId, ...row } = c
     void _postId
     return {
@@ -237,24 +216,22 @@ const routes: RouteModule = (app, ctx) => {
       reply_name: c.parent_id && answered ? (findUser(ctx.db, answered.CreatedUserId)?.nickName ?? null) : null,
       user_name: author?.nickName ?? '',
       user_avatar: author?.avatar || null,
-      is_like: likes.some((l: { userId: Id }) => same(l.userId, uid)),
-      like_count: likes.length,
-      CommentCount: comments().filter((x) => x.parent_id === c.id).length,
+      is_like: ctx.db.commentLikes.has(`${c.id}:${uid}`),
+      like_count: ctx.db.commentLikes.count('comment', c.id),
+      CommentCount: comments().count('thread', threadKey(c.postId, c.id)),
     }
+  }
+
+  const commentOf = (p: PostRecord, id: unknown) => {
+    const c = typeof id === 'number' || typeof id === 'string' ? comments().get(id) : undefined
+    return c && c.postId === p.Id ? c : undefined
   }
 
   authed('POST', '/api/app/post/get-page-user-post-comment', (uid, b) => {
     const p = find(b.PostId, b.CreatedTime)
     if (!p) return fail('帖子不存在')
     const parent = Number(b.PostCommentId) || 0
-    const rows = comments().filter((c) => c.postId === p.Id && c.parent_id === parent)
-    return ok(
-      paged(
-        rows.map((c) => commentView(c, uid)),
-        b.currentPage,
-        10,
-      ),
-    )
+    return ok(paged(comments().in('thread', threadKey(p.Id, parent)), b.currentPage, 10, (c) => commentView(c, uid)))
   })
 
   authed('POST', '/api/app/post/add-user-post-comment', (uid, b) => {
@@ -263,8 +240,8 @@ const routes: RouteModule = (app, ctx) => {
     const text = String(b.CommentInfo ?? '').trim()
     if (!text) return fail('评论内容不能为空')
     const parent = Number(b.ParentId) || 0
-    if (parent && !comments().some((c) => c.id === parent && c.postId === p.Id && c.parent_id === 0))
-      return fail('评论不存在')
+    const top = comments().get(parent)
+    if (parent && !(top && top.postId === p.Id && top.parent_id === 0)) return fail('评论不存在')
     const c: CommentRecord = {
       id: ctx.db.nextCommentId++,
       postId: p.Id,
@@ -275,57 +252,55 @@ const routes: RouteModule = (app, ctx) => {
       create_time: stamp(),
       ProvinceName: '云南',
     }
-    comments().push(c)
-    const answered = comments().find((x) => x.id === c.reply_id)
+    comments().put(c)
+    const answered = comments().get(c.reply_id)
     bumpUnread(ctx.db, answered ? answered.CreatedUserId : p.CreatedUserId, uid, 'ftbrHjPlwds')
     return ok(c.id, '评论成功')
   })
 
   authed('POST', '/api/app/post/save-user-post-comment-like', (uid, b) => {
     const p = find(b.Id, b.CreatedTime)
-    const c = p && comments().find((x) => x.postId === p.Id && same(x.id, b.PostCommentId))
+    const c = p && commentOf(p, b.PostCommentId)
     if (!c) return fail('评论不存在')
-    ctx.db.commentLikes = ctx.db.commentLikes.filter(
-      (l: { commentId: number; userId: Id }) => !(l.commentId === c.id && same(l.userId, uid)),
-    )
-    if (truthy(b.IsAdd)) ctx.db.commentLikes.push({ commentId: c.id, userId: uid })
+    ctx.db.commentLikes.delete(`${c.id}:${uid}`)
+    if (truthy(b.IsAdd)) ctx.db.commentLikes.put({ commentId: c.id, userId: uid })
     return ok(null, '')
   })
 
   authed('POST', '/api/app/post/del-user-post-comment', (uid, b) => {
     const p = find(b.Id, b.CreatedTime)
-    const c = p && comments().find((x) => x.postId === p.Id && same(x.id, b.PostCommentId))
+    const c = p && commentOf(p, b.PostCommentId)
     if (!p || !c) return fail('评论不存在')
     if (!same(c.CreatedUserId, uid) && !same(p.CreatedUserId, uid)) return fail('无权删除该评论')
-    ctx.db.comments = comments().filter((x) => x.id !== c.id && x.parent_id !== c.id)
+    comments().deleteRows([c, ...comments().in('thread', threadKey(c.postId, c.id))])
     return ok(null, '删除成功')
   })
 
   open('POST', '/api/app/post/get-page-user-post-companion-name', (_uid, b) => {
     const name = String(b.name ?? '').trim()
-    const rows = ctx.db.partnerCategories.filter((c: { typeName: string }) => !name || c.typeName.includes(name))
+    const rows = ctx.db.partnerCategories.filter((c) => !name || c.typeName.includes(name))
     return ok(paged(rows, b.currentPage, 10))
   })
 
-  /** Notices of one kind on my posts, newest first. */
+  /** Notices of one kind on my posts, newest first (comments at the same second in the order written). */
   const notices = (uid: Id, kind: 'Pl' | 'Hz' | 'Sc'): InteractionNotice[] => {
     const mine = new Map(
       posts()
         .filter((p) => same(p.CreatedUserId, uid))
         .map((p) => [p.Id, p]),
     )
-    const acts: { postId: number; userId: Id; time: string; text?: string }[] =
-      kind === 'Pl'
-        ? comments().map((c) => ({
-            postId: c.postId,
-            userId: c.CreatedUserId,
-            time: c.create_time,
-            text: c.user_content,
-          }))
-        : ctx.db[kind === 'Hz' ? 'postLikes' : 'postCollects']
+    const acts: { postId: number; userId: Id; time: string; text?: string; seq: number }[] = []
+    for (const p of mine.values()) {
+      if (kind === 'Pl')
+        for (const c of comments().in('post', p.Id))
+          acts.push({ postId: c.postId, userId: c.CreatedUserId, time: c.create_time, text: c.user_content, seq: c.id })
+      else
+        for (const r of ctx.db[kind === 'Hz' ? 'postLikes' : 'postCollects'].in('post', p.Id))
+          acts.push({ ...r, seq: acts.length })
+    }
     return acts
-      .filter((a) => mine.has(a.postId) && !same(a.userId, uid))
-      .sort((a, b) => b.time.localeCompare(a.time))
+      .filter((a) => !same(a.userId, uid))
+      .sort((a, b) => b.time.localeCompare(a.time) || a.seq - b.seq)
       .map((a) => {
         const p = mine.get(a.postId)!
         const actor = findUser(ctx.db, a.userId)
@@ -360,7 +335,7 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   open('POST', '/api/sys/sys-user-tip/add-user-report-danmu', (uid, b) => {
-    if (!ctx.db.danmu.some((d: { id: number }) => same(d.id, b.scenicDanmuId))) return fail('消息不存在')
+    if (!ctx.db.danmu.get(b.scenicDanmuId)) return fail('消息不存在')
     ctx.db.danmuReports.push({ userId: uid, scenicDanmuId: b.scenicDanmuId, name: b.name })
     return ok(null, '举报成功')
   })

@@ -2,19 +2,18 @@ import { fail, ok, paged, type RouteModule } from '../lib/context'
 import type { ScenicSpot, ScenicTreeProvince } from '../../src/velto/api/scenic/types'
 import type { PostRecord } from '../data/posts'
 import type { HotelRecord } from '../data/hotels'
-import type { FeedItem } from '../../src/velto/api/post/types'
+import { hotelFeedItem } from './common/feed'
 import { findUser, postView, routeKit, same, stamp, today, truthy, type Id } from './common/helpers'
 
 const MAINTENANCE = '请求失败，错误信息：该摄像头维护中'
 
 const routes: RouteModule = (app, ctx) => {
   const { authed, open } = routeKit(app, ctx)
-  const spots = () => ctx.db.scenics as ScenicSpot[]
+  const spots = () => ctx.db.scenics
   const spot = (id: unknown) => spots().find((s) => same(s.id, id))
   const withCounts = (s: ScenicSpot): ScenicSpot => ({
     ...s,
-    collectCount:
-      s.collectCount + ctx.db.scenicCollects.filter((c: { scenicId: number }) => c.scenicId === s.id).length,
+    collectCount: s.collectCount + ctx.db.scenicCollects.filter((c) => c.scenicId === s.id).length,
   })
   const summary = (s: ScenicSpot) => ({
     id: s.id,
@@ -44,9 +43,7 @@ const routes: RouteModule = (app, ctx) => {
       }
       let c = p.cityList.find((x) => x.cityCode === s.cityCode)
       if (!c) {
-        const picture =
-          ctx.db.cityPictures.find((x: { cityCode: string }) => x.cityCode === s.cityCode)?.scenicPicture ??
-          s.scenicPicture
+        const picture = ctx.db.cityPictures.find((x) => x.cityCode === s.cityCode)?.scenicPicture ?? s.scenicPicture
         c = { cityCode: s.cityCode, shortName: s.cityName, scenicPicture: picture, scenicNameList: [] }
         p.cityList.push(c)
       }
@@ -62,7 +59,7 @@ const routes: RouteModule = (app, ctx) => {
       data: tree(all),
       syzmxl: ctx.db.scenicRoutes,
       syzmxlMx: ctx.db.scenicRouteStops,
-      scenicMzblb: ctx.db.slowLiveIds.map((id: number) => summary(spot(id)!)),
+      scenicMzblb: ctx.db.slowLiveIds.map((id) => summary(spot(id)!)),
     })
   })
 
@@ -83,31 +80,26 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/app/scenic/add-scenic-collect', (uid, b) => {
     if (!spot(b.Id)) return fail('景区不存在')
     const id = Number(b.Id)
-    ctx.db.scenicCollects = ctx.db.scenicCollects.filter(
-      (c: { userId: Id; scenicId: number }) => !(same(c.userId, uid) && c.scenicId === id),
-    )
+    ctx.db.scenicCollects = ctx.db.scenicCollects.filter((c) => !(same(c.userId, uid) && c.scenicId === id))
     if (truthy(b.IsAdd)) ctx.db.scenicCollects.push({ userId: uid, scenicId: id })
-    const mine = ctx.db.scenicCollects
-      .filter((c: { userId: Id }) => same(c.userId, uid))
-      .map((c: { scenicId: number }) => ({ scenicId: c.scenicId }))
+    const mine = ctx.db.scenicCollects.filter((c) => same(c.userId, uid)).map((c) => ({ scenicId: c.scenicId }))
     return ok(mine, truthy(b.IsAdd) ? '收藏成功' : '已取消收藏')
   })
 
   authed('POST', '/api/app/scenic/add-scenic-user-see-log', (uid, b) => {
     if (!spot(b.jqid)) return fail('景区不存在')
     const now = stamp()
-    const logs = ctx.db.scenicSeeLogs as { userId: Id; scenicId: number; seeTime: string }[]
+    const logs = ctx.db.scenicSeeLogs
     const mark = logs.find((l) => same(l.userId, uid) && l.scenicId === Number(b.jqid))
     if (mark) mark.seeTime = now
     else logs.push({ userId: uid, scenicId: Number(b.jqid), seeTime: now })
     return ok({ dtjqckmx: logs.filter((l) => same(l.userId, uid) && l.seeTime.startsWith(today())), dqsj: now }, '')
   })
 
-  const votesToday = (uid: Id) =>
-    ctx.db.votes.filter((v: { userId: Id; day: string }) => same(v.userId, uid) && v.day === today())
+  const votesToday = (uid: Id) => ctx.db.votes.filter((v) => same(v.userId, uid) && v.day === today())
 
   authed('POST', '/api/app/scenic-vote/add-user-scenic-vote', (uid, b) => {
-    const c = ctx.db.voteCandidates.find((x: { id: number }) => same(x.id, b.id))
+    const c = ctx.db.voteCandidates.find((x) => same(x.id, b.id))
     if (!c) return fail('投票项不存在')
     if (votesToday(uid).length >= ctx.db.voteDayMaxNum) return fail('今日投票次数已用完')
     c.votesNum += 1
@@ -122,10 +114,10 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/app/scenic-danmu/add', (uid, b) => {
     const content = String(b.content ?? '').trim()
     if (!content) return fail('内容不能为空')
-    const id = Math.max(0, ...ctx.db.danmu.map((d: { id: number }) => d.id)) + 1
-    ctx.db.danmu.push({
+    const id = ctx.db.nextDanmuId++
+    ctx.db.danmu.put({
       id,
-      userId: uid,
+      userId: Number(uid),
       userNicename: findUser(ctx.db, uid)?.nickName ?? b.userNicename,
       content,
       scenicId: b.scenicId,
@@ -134,9 +126,9 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   authed('GET', '/api/app/scenic-danmu/get-list', (_uid, b) => {
-    const lines = ctx.db.danmu.filter((d: { scenicId: Id }) => same(d.scenicId, b.ScenicId))
-    // The newest lines, oldest first.
-    return ok(lines.slice(-(Number(b.PageSize) || 50)))
+    // The newest lines of the room, oldest first.
+    const room = b.ScenicId === undefined || b.ScenicId === null ? [] : ctx.db.danmu.in('room', b.ScenicId)
+    return ok(room.slice(-(Number(b.PageSize) || 50)))
   })
 
   authed('POST', '/api/app/app-user-share-scenic/add', (uid, b) => {
@@ -147,35 +139,26 @@ const routes: RouteModule = (app, ctx) => {
   authed('GET', '/api/app/scenic/get-the-scenic-waterfall-flow-data', (uid, b) => {
     const id = Number(b['Filter.ScenicId'])
     const name = spot(id)?.name
-    const posts = (ctx.db.posts as PostRecord[]).filter(
-      (p) => p.passed && name && p.ScenicName.includes(`"name":"${name}"`),
-    )
+    const posts = ctx.db.posts.filter((p) => p.passed && name && p.ScenicName.includes(`"name":"${name}"`))
     // Every second post is followed by a hotel near the spot; a feed of one post ends with one.
-    const near = (ctx.db.hotels as HotelRecord[])
+    const near = ctx.db.hotels
       .filter((h) => h.nearSpots[id] !== undefined)
       .sort((x, y) => x.nearSpots[id] - y.nearSpots[id])
-    const items: FeedItem[] = []
+    const items: (PostRecord | HotelRecord)[] = []
     posts.forEach((p, i) => {
-      items.push(postView(ctx.db, p, uid))
+      items.push(p)
       const h = near[Math.floor(i / 2) % Math.max(1, near.length)]
-      if (h && (i % 2 === 1 || (i === 0 && posts.length === 1)))
-        items.push({
-          DataType: 1,
-          Id: Number(h.card.hotelId.toString().replace(/\D/g, '')),
-          Content: h.card.hotelName,
-          ImageUrl: [{ Url: h.card.mainImage }],
-          VideoUrl: null,
-          AvgScore: h.card.avgScore,
-          StartingPrice: h.card.startingPrice,
-          IsRoomEmpty: h.card.isRoomEmpty,
-        })
+      if (h && (i % 2 === 1 || (i === 0 && posts.length === 1))) items.push(h)
     })
-    return ok(paged(items, b.CurrentPage, b.PageSize))
+    return ok(
+      paged(items, b.CurrentPage, b.PageSize, (x) => ('card' in x ? hotelFeedItem(x) : postView(ctx.db, x, uid))),
+    )
   })
 
   open('POST', '/api/app/webcam/get-page-webcam-play-log', (_uid, b) => {
     // Past the last page the list is empty, which is where the timeline stops.
-    return ok(paged(ctx.db.webcamPlayLogs[String(b.id)] ?? [], b.CurrentPage, 8))
+    const logs = ctx.db.webcamPlayLogs
+    return ok(paged(Object.hasOwn(logs, String(b.id)) ? logs[String(b.id)] : [], b.CurrentPage, 8))
   })
 }
 export default routes

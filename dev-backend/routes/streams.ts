@@ -1,8 +1,8 @@
-import { createReadStream, readFileSync, statSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
+import { sendFile } from './common/send-file'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'streams')
 const SEGMENT_S = 2
@@ -32,26 +32,13 @@ export function livePlaylist(cam: string, nowMs: number): string {
   return lines.join('\n') + '\n'
 }
 
-/** Serves a file with byte ranges, which video elements use for seeking. */
-function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, type: string) {
-  const size = statSync(file).size
-  const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '')
-  reply.header('Accept-Ranges', 'bytes').type(type)
-  if (!range) return reply.header('Content-Length', size).send(createReadStream(file))
-  const start = range[1] ? Number(range[1]) : size - Number(range[2])
-  const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-  if (start >= size || start > end) return reply.code(416).header('Content-Range', `bytes */${size}`).send()
-  return reply
-    .code(206)
-    .header('Content-Range', `bytes ${start}-${end}/${size}`)
-    .header('Content-Length', end - start + 1)
-    .send(createReadStream(file, { start, end }))
-}
-
 const routes: RouteModule = (app) => {
   app.get<{ Params: { cam: string } }>('/live/:cam/index.m3u8', async (req, reply) => {
     if (!CAMERAS.includes(req.params.cam)) return reply.code(404).send('no such camera')
-    return reply.header('Cache-Control', 'no-cache').type('application/vnd.apple.mpegurl').send(livePlaylist(req.params.cam, Date.now()))
+    return reply
+      .header('Cache-Control', 'no-cache')
+      .type('application/vnd.apple.mpegurl')
+      .send(livePlaylist(req.params.cam, Date.now()))
   })
   app.get<{ Params: { cam: string; file: string } }>('/live/:cam/:file', async (req, reply) => {
     const m = /^(cam\d)_(\d)\.m2ts$/.exec(req.params.file)
@@ -60,13 +47,7 @@ const routes: RouteModule = (app) => {
   })
   app.get<{ Params: { file: string } }>('/clips/:file', async (req, reply) => {
     if (!/^[a-z0-9-]+\.mp4$/.test(req.params.file)) return reply.code(404).send('no such clip')
-    const file = join(dir, req.params.file)
-    try {
-      statSync(file)
-    } catch {
-      return reply.code(404).send('no such clip')
-    }
-    return sendFile(req, reply, file, 'video/mp4')
+    return sendFile(req, reply, join(dir, req.params.file), 'video/mp4')
   })
 }
 export default routes

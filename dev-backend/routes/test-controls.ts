@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify'
-import type { RouteModule } from '../lib/context'
-import { addTestRule, type TestRule } from '../lib/test-controls'
+import { fail, type RouteModule } from '../lib/context'
+import { addTestRule, ruleProblem, type TestRule } from '../lib/test-controls'
 
 const SHOWN_HEADERS = ['authorization', 'content-type', 'accept']
 
@@ -29,8 +29,13 @@ function echoText(req: FastifyRequest, userId: number | string | null): string {
 
 /** Test-only endpoints: answer rules, token expiry and an echo of what a request carried. */
 const routes: RouteModule = (app, ctx) => {
-  app.post('/__test/next', async (req) => {
+  if (!ctx.options.testControls) return
+
+  app.post('/__test/next', async (req, reply) => {
     const rules = (Array.isArray(req.body) ? req.body : [req.body]) as TestRule[]
+    // All or none: a test that gets 400 has not half-changed the server.
+    const problem = rules.map(ruleProblem).find(Boolean)
+    if (problem) return reply.code(400).send(fail(problem))
     for (const rule of rules) addTestRule(ctx, rule)
     return { ok: true }
   })

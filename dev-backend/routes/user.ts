@@ -6,28 +6,24 @@ import { bumpUnread, findUser, profile, routeKit, same, today, truthy, type Id }
 function row(ctx: Ctx, id: Id, viewer: Id): UserListRow | null {
   const p = profile(ctx.db, id)
   if (!p) return null
-  const followsBack = ctx.db.follows.some(
-    (f: { userId: Id; targetId: Id }) => same(f.userId, viewer) && same(f.targetId, id),
-  )
+  const followsBack = ctx.db.follows.some((f) => same(f.userId, viewer) && same(f.targetId, id))
   return {
     Id: p.id,
     Avatar: p.avatar,
     NickName: p.nickName,
     BeFollowerNum: p.beFollowerNum,
     FollowerNum: p.followerNum,
-    Hjfts: ctx.db.posts.filter((x: { CreatedUserId: Id }) => same(x.CreatedUserId, id)).length,
+    Hjfts: ctx.db.posts.filter((x) => same(x.CreatedUserId, id)).length,
     Type: followsBack ? 2 : 1,
   }
 }
 
 /** Finds the user of a phone number, or registers one. */
 function userByPhone(ctx: Ctx, phone: string): { user: UserRecord; created: boolean } {
-  const users = ctx.db.users as UserRecord[]
-  const found = users.find((u) => u.mobile === phone)
+  const found = ctx.db.users.find((u) => u.mobile === phone)
   if (found) return { user: found, created: false }
-  const id = Math.max(10000, ...users.map((u) => Number(u.id) || 0)) + 1
-  const user = newProfile(id, { mobile: phone })
-  users.push(user)
+  const user = newProfile(ctx.db.nextUserId++, { mobile: phone })
+  ctx.db.users.push(user)
   return { user, created: true }
 }
 
@@ -38,17 +34,14 @@ const routes: RouteModule = (app, ctx) => {
     const user = profile(ctx.db, uid)
     if (!user) return fail('用户不存在')
     const inviter = ctx.db.inviters[String(uid)]
-    const sees = ctx.db.scenicSeeLogs.filter((s: { userId: Id }) => same(s.userId, uid))
+    const sees = ctx.db.scenicSeeLogs.filter((s) => same(s.userId, uid))
     return ok({
       user,
       userCollectScenic: ctx.db.scenicCollects
-        .filter((c: { userId: Id }) => same(c.userId, uid))
-        .map((c: { scenicId: number }) => ({ scenicId: c.scenicId })),
-      userSeeScenic: sees.map((s: { scenicId: number; seeTime: string }) => ({
-        scenicId: s.scenicId,
-        seeTime: s.seeTime,
-      })),
-      dtjqckmx: sees.filter((s: { seeTime: string }) => s.seeTime.startsWith(today())),
+        .filter((c) => same(c.userId, uid))
+        .map((c) => ({ scenicId: c.scenicId })),
+      userSeeScenic: sees.map((s) => ({ scenicId: s.scenicId, seeTime: s.seeTime })),
+      dtjqckmx: sees.filter((s) => s.seeTime.startsWith(today())),
       tjyqrUserInfo: inviter ? profile(ctx.db, inviter) : [],
       isAddByqrUser: !inviter,
       isShowDayScenicVote: 1,
@@ -68,7 +61,7 @@ const routes: RouteModule = (app, ctx) => {
 
   app.post('/api/sys/sys-login/login-sys-app-user-code', async (req) => {
     const b = input(req)
-    const user = (ctx.db.users as UserRecord[]).find((u) => u.userName === b.UserName || u.mobile === b.UserName)
+    const user = ctx.db.users.find((u) => u.userName === b.UserName || u.mobile === b.UserName)
     const digest = user && ctx.db.passwords[String(user.id)]
     if (!user || !digest || digest !== passwordDigest(String(b.Password ?? ''))) return fail('账号或密码错误')
     return ok({ token: ctx.services.tokens.issue(user.id) }, '登录成功')
@@ -137,13 +130,13 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/sys/sys-user/logout-user-by-pwd', (uid, b) => {
     const digest = ctx.db.passwords[String(uid)]
     if (!digest || digest !== passwordDigest(String(b.Pwd ?? ''))) return fail('密码错误')
-    ctx.db.users = (ctx.db.users as UserRecord[]).filter((u) => !same(u.id, uid))
+    ctx.db.users = ctx.db.users.filter((u) => !same(u.id, uid))
     ctx.db.closedAccounts.push(uid)
     return ok(null, '账号已注销')
   })
 
   authed('POST', '/api/sys/sys-user/save-user_-add-tjrxx', (uid, b) => {
-    const inviter = (ctx.db.users as UserRecord[]).find((u) => u.userName === String(b.code ?? '').trim())
+    const inviter = ctx.db.users.find((u) => u.userName === String(b.code ?? '').trim())
     if (ctx.db.inviters[String(uid)]) return fail('已绑定邀请者')
     if (!inviter || same(inviter.id, uid)) return fail('邀请码不存在')
     ctx.db.inviters[String(uid)] = inviter.id
@@ -162,9 +155,7 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('POST', '/api/sys/sys-user/get-page-user_-yhnc', (uid, b) => {
     const name = String(b.name ?? '').trim()
-    const rows = (ctx.db.users as UserRecord[])
-      .filter((u) => name && u.nickName.includes(name))
-      .map((u) => row(ctx, u.id, uid))
+    const rows = ctx.db.users.filter((u) => name && u.nickName.includes(name)).map((u) => row(ctx, u.id, uid))
     return ok(paged(rows, b.CurrentPage, 10), rows.length ? '操作成功' : '暂无数据')
   })
 
@@ -176,7 +167,7 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/sys/sys-user/add-user-topic', (_uid, b) => {
     const name = String(b.Name ?? '').trim()
     if (name.length < 2) return fail('话题长度必须两个以上')
-    if (ctx.db.userTopics.some((t: { Name: string }) => t.Name === name)) return fail('话题已存在')
+    if (ctx.db.userTopics.some((t) => t.Name === name)) return fail('话题已存在')
     ctx.db.userTopics.push({ Name: name, Cxcs: 0 })
     return ok(null, '添加成功')
   })
@@ -187,7 +178,7 @@ const routes: RouteModule = (app, ctx) => {
       .toLowerCase()
     return ok(
       paged(
-        ctx.db.userTopics.filter((t: { Name: string }) => t.Name.toLowerCase().includes(name)),
+        ctx.db.userTopics.filter((t) => t.Name.toLowerCase().includes(name)),
         b.CurrentPage,
         10,
       ),
@@ -196,9 +187,7 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('POST', '/api/sys/sys-user-tip/add-user-block-user', (uid, b) => {
     if (!findUser(ctx.db, b.BlockUserId)) return fail('用户不存在')
-    ctx.db.blocks = ctx.db.blocks.filter(
-      (x: { userId: Id; targetId: Id }) => !(same(x.userId, uid) && same(x.targetId, b.BlockUserId)),
-    )
+    ctx.db.blocks = ctx.db.blocks.filter((x) => !(same(x.userId, uid) && same(x.targetId, b.BlockUserId)))
     if (truthy(b.IsAdd)) ctx.db.blocks.push({ userId: uid, targetId: b.BlockUserId })
     return ok(null, truthy(b.IsAdd) ? '已拉黑' : '已取消拉黑')
   })
@@ -219,7 +208,7 @@ const routes: RouteModule = (app, ctx) => {
   authed('POST', '/api/sys/sys-user/add-user-gz', (uid, b) => {
     if (same(uid, b.UserId)) return fail('不能关注自己')
     if (!findUser(ctx.db, b.UserId)) return fail('用户不存在')
-    const follows = ctx.db.follows as { userId: Id; targetId: Id }[]
+    const follows = ctx.db.follows
     const has = follows.some((f) => same(f.userId, uid) && same(f.targetId, b.UserId))
     if (Number(b.type) === 1) {
       if (has) return ok(false, '已关注')
@@ -244,15 +233,13 @@ const routes: RouteModule = (app, ctx) => {
         ),
       ),
     )
-  const following = (uid: Id) =>
-    ctx.db.follows.filter((f: { userId: Id }) => same(f.userId, uid)).map((f: { targetId: Id }) => f.targetId)
-  const fans = (uid: Id) =>
-    ctx.db.follows.filter((f: { targetId: Id }) => same(f.targetId, uid)).map((f: { userId: Id }) => f.userId)
+  const following = (uid: Id) => ctx.db.follows.filter((f) => same(f.userId, uid)).map((f) => f.targetId)
+  const fans = (uid: Id) => ctx.db.follows.filter((f) => same(f.targetId, uid)).map((f) => f.userId)
   followList('/api/sys/sys-user/get-page-user_-my-gz', following)
   followList('/api/sys/sys-user/get-page-user_-my-fs', fans)
   followList('/api/sys/sys-user/get-page-user_-my-hxgz', (uid) => {
     const f = fans(uid).map(String)
-    return following(uid).filter((id: Id) => f.includes(String(id)))
+    return following(uid).filter((id) => f.includes(String(id)))
   })
 }
 export default routes

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { input, type Ctx, type Db } from '../../lib/context'
 import type { UserRecord } from '../../data/users'
-import type { PostRecord } from '../../data/posts'
+import { reactionKey, type PostRecord } from '../../data/posts'
 import type { Post } from '../../../src/velto/api/post/types'
 
 export type Id = number | string
@@ -21,44 +21,42 @@ export const same = (a: unknown, b: unknown) => a !== undefined && a !== null &&
 export const truthy = (v: unknown) => v === true || v === 'true' || v === 1 || v === '1'
 
 export function findUser(db: Db, id: Id | null | undefined): UserRecord | undefined {
-  return (db.users as UserRecord[]).find((u) => same(u.id, id))
+  return db.users.find((u) => same(u.id, id))
 }
 
 /** A profile with its counters worked out from the follows and the posts' likes and collections. */
 export function profile(db: Db, id: Id): UserRecord | null {
   const u = findUser(db, id)
   if (!u) return null
-  const follows = db.follows as { userId: Id; targetId: Id }[]
-  const mine = follows.filter((f) => same(f.userId, id)).map((f) => String(f.targetId))
-  const fans = follows.filter((f) => same(f.targetId, id)).map((f) => String(f.userId))
-  const own = new Set((db.posts as PostRecord[]).filter((p) => same(p.CreatedUserId, id)).map((p) => p.Id))
-  const count = (rows: { postId: number }[]) => rows.filter((r) => own.has(r.postId)).length
+  const mine = db.follows.filter((f) => same(f.userId, id)).map((f) => String(f.targetId))
+  const fans = db.follows.filter((f) => same(f.targetId, id)).map((f) => String(f.userId))
+  const fan = new Set(fans)
+  const own = db.posts.filter((p) => same(p.CreatedUserId, id))
+  const received = (table: Db['postLikes']) => own.reduce((n, p) => n + table.count('post', p.Id), 0)
   return {
     ...u,
     followerNum: mine.length,
     beFollowerNum: fans.length,
-    hxFollowerNum: mine.filter((m) => fans.includes(m)).length,
-    ftHjhzs: count(db.postLikes),
-    ftHjbscs: count(db.postCollects),
+    hxFollowerNum: mine.filter((m) => fan.has(m)).length,
+    ftHjhzs: received(db.postLikes),
+    ftHjbscs: received(db.postCollects),
   }
 }
 
-/** A stored post as a viewer sees it. */
+/** A stored post as a viewer sees it: counts and flags from the indexes, whatever the store holds. */
 export function postView(db: Db, p: PostRecord, viewer: Id | null): Post {
   const author = findUser(db, p.CreatedUserId)
-  const likes = (db.postLikes as { postId: number; userId: Id }[]).filter((l) => l.postId === p.Id)
-  const collects = (db.postCollects as { postId: number; userId: Id }[]).filter((l) => l.postId === p.Id)
   const { passed: _passed, ...post } = p
   void _passed
   return {
     ...post,
     AddUserAvatar: author?.avatar ?? '',
     AddUserNickName: author?.nickName ?? '',
-    LikeCount: likes.length,
-    CollectCount: collects.length,
-    CommentCount: (db.comments as { postId: number }[]).filter((c) => c.postId === p.Id).length,
-    isMyLike: viewer !== null && likes.some((l) => same(l.userId, viewer)),
-    isMyCollect: viewer !== null && collects.some((l) => same(l.userId, viewer)),
+    LikeCount: db.postLikes.count('post', p.Id),
+    CollectCount: db.postCollects.count('post', p.Id),
+    CommentCount: db.comments.count('post', p.Id),
+    isMyLike: viewer !== null && db.postLikes.has(reactionKey(p.Id, viewer)),
+    isMyCollect: viewer !== null && db.postCollects.has(reactionKey(p.Id, viewer)),
   }
 }
 

@@ -38,8 +38,8 @@ function quoteBigIntegers(text: string): string {
 }
 
 /** `JSON.parse`, keeping integers beyond 2^53 exact as decimal texts. Throws on malformed text. */
-export function parseJson(text: string): unknown {
-  return JSON.parse(quoteBigIntegers(text))
+export function parseJson(text: string, reviver?: (key: string, value: unknown) => unknown): unknown {
+  return JSON.parse(quoteBigIntegers(text), reviver)
 }
 
 // A per-run nonce: no text a user types can carry it, so only marked ids lose their quotes.

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { feedback, media, storage, upload } from '@/platform'
 import { AppUploadUserWtfk, PubUploadFileYwImg, uploadUserAvatar } from '@/velto/request'
-import type { StoredFile } from '../../../../dev-backend/routes/files'
 import { freshCase, overlays, startBackend, toastText, toasts, type Backend } from './harness'
 
 const AVATAR = '/api/sys/sys-file/app-upload-user-avatar'
@@ -33,7 +32,7 @@ async function pickPicture(name = 'photo.jpg', size = 2048): Promise<string> {
   return picked.paths[0]
 }
 
-const storedFiles = () => (backend.app.ctx.db.files ?? []) as StoredFile[]
+const storedFiles = () => backend.app.ctx.db.files
 const arrival = (path: string) => backend.seen.find((s) => s.path === path)!
 
 describe('uploads', () => {

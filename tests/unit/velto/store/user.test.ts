@@ -167,7 +167,7 @@ describe('profile refresh', () => {
     expect(be.count(PROFILE)).toBe(before)
 
     clock.fake.advance(2000)
-    be.db.users.find((u: { id: number }) => u.id === store.userInfo.id).nickName = '新名字'
+    be.db.users.find((u) => u.id === store.userInfo.id)!.nickName = '新名字'
     expect(await store.updateUserData()).toMatchObject({ nickName: '新名字' })
     expect(be.count(PROFILE)).toBe(before + 1)
     expect(store.lastUpdateTime).toBe(started + 5000)
