@@ -2,8 +2,11 @@
 // the live-room line add over loopback, fills one post with 100,000 comments and one room with
 // 200,000 lines, measures again, and checks that the store's size costs less than half the speed.
 // Then streams three large uploads and prints the process's memory before and after.
+import { setFlagsFromString } from 'node:v8'
+import { runInNewContext } from 'node:vm'
 import { startServer } from '../dev-backend/server'
 
+const WARM_UP = 1000
 const REQUESTS = 4000
 const CONNECTIONS = 16
 const COMMENTS = 100_000
@@ -42,7 +45,7 @@ type Probe = keyof typeof probes
 
 /** Requests per second and the median time over `REQUESTS` calls from `CONNECTIONS` loops at once. */
 async function measure(name: Probe) {
-  for (let i = 0; i < 200; i++) await probes[name]()
+  for (let i = 0; i < WARM_UP; i++) await probes[name]()
   const times: number[] = []
   let failed = 0
   let left = REQUESTS
@@ -130,10 +133,20 @@ async function uploads(count: number, bytes: number) {
   }
 }
 
+setFlagsFromString('--expose-gc')
+const gc = runInNewContext('gc') as () => void
+/** The process's resident memory once the streams have settled and the collector has run. */
+async function rss() {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    gc()
+  }
+  return process.memoryUsage().rss
+}
 const mb = (n: number) => `${(n / 1024 / 1024).toFixed(0)} MB`
-const rssBefore = process.memoryUsage().rss
+const rssBefore = await rss()
 await uploads(3, 10_000 * 1024)
-const rssAfter = process.memoryUsage().rss
+const rssAfter = await rss()
 console.log(`uploads    3 × 10,000 KB: rss ${mb(rssBefore)} before, ${mb(rssAfter)} after`)
 
 await app.close()

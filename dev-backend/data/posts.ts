@@ -40,8 +40,9 @@ export interface CommentLike {
   commentId: number
   userId: Key
 }
+export const commentLikeKey = (commentId: Key, userId: Key) => `${commentId}:${userId}`
 const commentLikes = (rows: CommentLike[]) =>
-  new Table((l: CommentLike) => `${l.commentId}:${l.userId}`, { comment: (l) => l.commentId }, rows)
+  new Table((l: CommentLike) => commentLikeKey(l.commentId, l.userId), { comment: (l) => l.commentId }, rows)
 
 const SIZES: Record<number, [number, number]> = {}
 const dims: [number, number][] = [

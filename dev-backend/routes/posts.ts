@@ -1,5 +1,5 @@
 import { fail, ok, paged, type RouteModule } from '../lib/context'
-import { reactionKey, threadKey, tripTime, type CommentRecord, type PostRecord } from '../data/posts'
+import { commentLikeKey, reactionKey, threadKey, tripTime, type CommentRecord, type PostRecord } from '../data/posts'
 import type { HotelRecord } from '../data/hotels'
 import type { InteractionNotice } from '../../src/velto/api/post/types'
 import { hotelFeedItem } from './common/feed'
@@ -216,7 +216,7 @@ const routes: RouteModule = (app, ctx) => {
       reply_name: c.parent_id && answered ? (findUser(ctx.db, answered.CreatedUserId)?.nickName ?? null) : null,
       user_name: author?.nickName ?? '',
       user_avatar: author?.avatar || null,
-      is_like: ctx.db.commentLikes.has(`${c.id}:${uid}`),
+      is_like: ctx.db.commentLikes.has(commentLikeKey(c.id, uid)),
       like_count: ctx.db.commentLikes.count('comment', c.id),
       CommentCount: comments().count('thread', threadKey(c.postId, c.id)),
     }
@@ -262,7 +262,7 @@ const routes: RouteModule = (app, ctx) => {
     const p = find(b.Id, b.CreatedTime)
     const c = p && commentOf(p, b.PostCommentId)
     if (!c) return fail('评论不存在')
-    ctx.db.commentLikes.delete(`${c.id}:${uid}`)
+    ctx.db.commentLikes.delete(commentLikeKey(c.id, uid))
     if (truthy(b.IsAdd)) ctx.db.commentLikes.put({ commentId: c.id, userId: uid })
     return ok(null, '')
   })
