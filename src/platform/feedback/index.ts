@@ -1,8 +1,8 @@
 import { registerFake, testControls } from '../shared/fakes'
-import { clearSlot, resetSlot, shown, showLoading, slot, toast, type SlotItem } from './slot'
+import { hideLoading, hideToast, resetSlot, shown, showLoading, slot, toast, type SlotItem } from './slot'
 import { answerModal, chooseAction, current, opened, resetDialogs, showActionSheet, showModal } from './dialogs'
 
-export type { ToastOptions, SlotItem } from './slot'
+export type { ToastOptions, SlotItem, LoadingHandle } from './slot'
 export type { ModalOptions, ModalAnswer, SheetOptions } from './dialogs'
 
 const fake = {
@@ -23,12 +23,12 @@ const fake = {
   },
 }
 
-/** Toasts and the loading overlay (one slot), modal dialogs and action sheets (one at a time). */
+/** Toasts and loading overlays (one slot, the newest open item on show), modal dialogs and action sheets (one at a time). */
 export const feedback = {
   toast,
-  hideToast: clearSlot,
+  hideToast,
   showLoading,
-  hideLoading: clearSlot,
+  hideLoading,
   showModal,
   showActionSheet,
   /** Test controls; absent from production builds. */

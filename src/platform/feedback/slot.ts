@@ -1,4 +1,4 @@
-import { shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { clock, timers } from '../timers'
 import { setMaskProbe } from '../shared/overlays'
 
@@ -16,47 +16,68 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-/** The one slot shared by toasts and the loading overlay. */
-export const slot = shallowRef<(SlotItem & { token: number }) | null>(null)
+/** Identifies one loading overlay, for hiding exactly that one. */
+export type LoadingHandle = number
+
+type OpenItem = SlotItem & { token: number }
+
+/**
+ * The open toast and overlays, oldest first. The slot shows the newest; hiding one takes only
+ * that one away, so a toast over a running overlay keeps its time and the overlay comes back after it.
+ */
+const open = shallowRef<OpenItem[]>([])
+export const slot = computed<OpenItem | null>(() => open.value[open.value.length - 1] ?? null)
+/** While any open item is masked, the work behind it is still under way: taps stay out. */
+export const masked = computed(() => open.value.some((i) => i.mask))
 export const shown: Array<SlotItem & { at: number }> = []
 
 let token = 0
-let timer: number | null = null
+let toastTimer: number | null = null
 
-function put(item: SlotItem): number {
-  if (timer !== null) timers.clearTimeout(timer)
-  timer = null
-  slot.value = { ...item, token: ++token }
+function add(item: SlotItem): number {
+  open.value = [...open.value, { ...item, token: ++token }]
   shown.push({ ...item, at: clock.now() })
   return token
 }
 
+function remove(which: (i: OpenItem) => boolean): void {
+  const rest = open.value.filter((i) => !which(i))
+  if (rest.length !== open.value.length) open.value = rest
+}
+
+/** Removes the open toast; there is at most one, since a newer toast replaces it. */
+export function hideToast(): void {
+  if (toastTimer !== null) timers.clearTimeout(toastTimer)
+  toastTimer = null
+  remove((i) => i.kind === 'toast')
+}
+
 export function toast(arg: string | ToastOptions): void {
   const o = typeof arg === 'string' ? { title: arg } : arg
-  const mine = put({ kind: 'toast', title: String(o.title ?? ''), icon: o.icon ?? 'none', mask: !!o.mask })
-  timer = timers.setTimeout(() => {
-    if (slot.value?.token === mine) {
-      slot.value = null
-      timer = null
-    }
+  hideToast()
+  const mine = add({ kind: 'toast', title: String(o.title ?? ''), icon: o.icon ?? 'none', mask: !!o.mask })
+  toastTimer = timers.setTimeout(() => {
+    toastTimer = null
+    remove((i) => i.token === mine)
   }, o.duration ?? 1500)
 }
 
-export function showLoading(arg: string | { title: string; mask?: boolean }): void {
+export function showLoading(arg: string | { title: string; mask?: boolean }): LoadingHandle {
   const o = typeof arg === 'string' ? { title: arg } : arg
-  put({ kind: 'loading', title: String(o.title ?? ''), icon: 'loading', mask: !!o.mask })
+  return add({ kind: 'loading', title: String(o.title ?? ''), icon: 'loading', mask: !!o.mask })
 }
 
-/** Both hide calls empty the slot, whatever it holds. */
-export function clearSlot(): void {
-  if (timer !== null) timers.clearTimeout(timer)
-  timer = null
-  slot.value = null
+/** Hides the overlay of `handle`, or without one the most recent overlay; toasts stay. */
+export function hideLoading(handle?: LoadingHandle): void {
+  const overlays = open.value.filter((i) => i.kind === 'loading')
+  const target = handle === undefined ? overlays[overlays.length - 1] : overlays.find((i) => i.token === handle)
+  if (target) remove((i) => i === target)
 }
 
 export function resetSlot(): void {
-  clearSlot()
+  hideToast()
+  open.value = []
   shown.length = 0
 }
 
-setMaskProbe(() => !!slot.value?.mask)
+setMaskProbe(() => masked.value)

@@ -134,7 +134,6 @@ export async function responseErrorHandler(error: unknown): Promise<unknown> {
   else if (status !== undefined) text = statusCodeMessages[status] ?? TEXT.networkError
   if (String(error.message).includes('timeout')) text = TEXT.timeout
   if (status === 401) session().logout()
-  // The overlay and toasts share one slot: closing after the toast would take the toast away.
   if (m.custom.showLoading) closeLoading()
   if (m.custom.showError) {
     const body = error.response?.data

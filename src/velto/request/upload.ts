@@ -1,4 +1,4 @@
-import { feedback, upload } from '@/platform'
+import { feedback, upload, type LoadingHandle } from '@/platform'
 import { settings } from '@/settings'
 import { requestTimeouts } from './config'
 import { parseJson } from './json'
@@ -35,9 +35,9 @@ async function sendFile(path: string, filePath: string, query?: Record<string, s
   return envelopeOf(result.data) ?? false
 }
 
-/** Hides the overlay, then shows the outcome (they share one slot, so this order keeps the toast). */
-function finish(reply: ApiEnvelope | false, successText: string): ApiEnvelope | false {
-  feedback.hideLoading()
+/** Hides this upload's overlay and shows the outcome. */
+function finish(reply: ApiEnvelope | false, successText: string, overlay: LoadingHandle | undefined): ApiEnvelope | false {
+  if (overlay !== undefined) feedback.hideLoading(overlay)
   let text = UPLOAD_FAILED
   if (reply && reply.success === true) text = successText
   else if (reply) text = nonEmpty(reply.msg) ?? UPLOAD_FAILED
@@ -47,20 +47,21 @@ function finish(reply: ApiEnvelope | false, successText: string): ApiEnvelope | 
 
 /** The user's new avatar picture. */
 export async function uploadUserAvatar(filePath: string): Promise<ApiEnvelope | false> {
-  feedback.showLoading({ title: '头像上传中', mask: false })
+  const overlay = feedback.showLoading({ title: '头像上传中', mask: false })
   const reply = await sendFile('/api/sys/sys-file/app-upload-user-avatar', filePath)
-  return finish(reply, '头像上传成功')
+  return finish(reply, '头像上传成功', overlay)
 }
 
 /** One photo of a feedback record; `data` holds `id`, `fileName`, `extension` and `linkUrlSmall`. */
 export async function AppUploadUserWtfk(filePath: string, ywdh: string): Promise<ApiEnvelope | false> {
+  let overlay: LoadingHandle | undefined
   try {
-    feedback.showLoading({ title: '图片上传中', mask: true })
+    overlay = feedback.showLoading({ title: '图片上传中', mask: true })
   } catch {
-    feedback.hideLoading()
+    overlay = undefined
   }
   const reply = await sendFile('/api/sys/sys-file/app-upload-user-wtfk', filePath, { ywdh: String(ywdh ?? '') })
-  return finish(reply, '图片上传成功')
+  return finish(reply, '图片上传成功', overlay)
 }
 
 /** One picture or the video of a post; no overlay and no toast, the caller shows its own. */

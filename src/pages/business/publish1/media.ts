@@ -44,23 +44,23 @@ export function useComposerMedia(s: ComposerState) {
   }
 
   async function compressVideo(src: string) {
-    feedback.showLoading('加载中...')
+    const overlay = feedback.showLoading('加载中...')
     let path = src
     for (let pass = 1; ; pass++) {
       const r = await media.compressVideo({ src: path, quality: 'high' })
       if (!r.ok) {
-        feedback.hideLoading()
+        feedback.hideLoading(overlay)
         return feedback.toast({ title: '视频压缩失败', icon: 'none' })
       }
       path = r.path
       if (!overLimit(r.size)) break
       if (pass >= MAX_VIDEO_PASSES) {
-        feedback.hideLoading()
+        feedback.hideLoading(overlay)
         return feedback.toast({ title: '视频太大，请选择更短的视频', icon: 'none', duration: 2000 })
       }
     }
     await new Promise<void>((resolve) => timers.setTimeout(resolve, 500))
-    feedback.hideLoading()
+    feedback.hideLoading(overlay)
     await takeVideo(path)
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, events, feedback, media, nav, storage, upload } from '@/platform'
+import { closeLoading, openLoading } from '@/velto/request/loading'
 import { openPublish, type PublishPage } from './harness'
 
 const api = vi.hoisted(() => ({
@@ -129,6 +130,29 @@ describe('publishing', () => {
     expect(upload.fake.calls()).toHaveLength(0)
     expect(nav.current().route).toBe('pages/business/publish1')
     expect(p.pictures()).toHaveLength(1)
+  })
+
+  it('keeps the masked "正在发表中" overlay up over the save call\'s own overlay until the uploads have ended', async () => {
+    // The save goes through the request layer, which raises and closes its own counted overlay.
+    api.AddUserPost.mockImplementation(async () => {
+      openLoading('正在保存中')
+      await Promise.resolve()
+      closeLoading()
+      return ok(SAVED)
+    })
+    const uploads: Array<() => void> = []
+    upload.fake.respond(() => new Promise((resolve) => uploads.push(() => resolve(envelope(true)))))
+    await noteWithPictures(2)
+    await p.tap('发表')
+    for (const _ of [1, 2]) {
+      await drain()
+      clock.fake.advance(5000)
+      expect(feedback.fake.slot()).toEqual({ kind: 'loading', title: '正在发表中', icon: 'loading', mask: true })
+      uploads.shift()!()
+    }
+    await drain()
+    expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '发表成功！' })
+    expect(feedback.fake.history().filter((h) => h.kind === 'loading').map((h) => h.title)).toEqual(['正在发表中', '正在保存中'])
   })
 
   it('uploads the video and the newest cover only', async () => {

@@ -21,8 +21,10 @@ describe('the toast and loading slot', () => {
   it.each<[string, () => void, ReturnType<typeof slot>]>([
     ['a toast replaces the loading overlay', () => (feedback.showLoading('加载中'), feedback.toast({ title: '失败', icon: 'error' })), { kind: 'toast', title: '失败', icon: 'error', mask: false }],
     ['loading replaces a toast', () => (feedback.toast('a'), feedback.showLoading({ title: '提交中', mask: true })), { kind: 'loading', title: '提交中', icon: 'loading', mask: true }],
-    ['hideLoading removes a toast too', () => (feedback.toast('a'), feedback.hideLoading()), null],
-    ['hideToast removes the loading overlay too', () => (feedback.showLoading('x'), feedback.hideToast()), null],
+    ['a newer toast replaces the older one', () => (feedback.toast('a'), feedback.toast('b')), { kind: 'toast', title: 'b', icon: 'none', mask: false }],
+    ['hideLoading leaves an open toast', () => (feedback.toast('a'), feedback.hideLoading()), { kind: 'toast', title: 'a', icon: 'none', mask: false }],
+    ['hideToast leaves an open overlay', () => (feedback.showLoading('x'), feedback.hideToast()), { kind: 'loading', title: 'x', icon: 'loading', mask: false }],
+    ['hideLoading without a handle takes the newest overlay', () => (feedback.showLoading('a'), feedback.showLoading('b'), feedback.hideLoading()), { kind: 'loading', title: 'a', icon: 'loading', mask: false }],
     ['hiding an empty slot does nothing', () => (feedback.hideToast(), feedback.hideLoading()), null],
   ])('%s', (_name, act, expected) => {
     act()
@@ -39,6 +41,36 @@ describe('the toast and loading slot', () => {
     feedback.showLoading('loading')
     clock.fake.advance(5000)
     expect(slot()).toMatchObject({ kind: 'loading', title: 'loading' })
+  })
+
+  it('a toast over a running overlay keeps its full time, then the overlay shows again', () => {
+    const overlay = feedback.showLoading({ title: '加载中', mask: true })
+    feedback.toast({ title: '网络错误', mask: true })
+    clock.fake.advance(100)
+    feedback.hideLoading(overlay)
+    expect(slot()).toEqual({ kind: 'toast', title: '网络错误', icon: 'none', mask: true })
+    clock.fake.advance(1399)
+    expect(slot()?.title).toBe('网络错误')
+    clock.fake.advance(1)
+    expect(slot()).toBeNull()
+
+    const again = feedback.showLoading('提交中')
+    feedback.toast('已复制')
+    clock.fake.advance(1500)
+    expect(slot()).toMatchObject({ kind: 'loading', title: '提交中' })
+    feedback.hideLoading(again)
+    expect(slot()).toBeNull()
+  })
+
+  it('an overlay opened over another closes by its handle and leaves the other up', () => {
+    const outer = feedback.showLoading({ title: '正在发表中', mask: true })
+    const inner = feedback.showLoading({ title: '正在保存中', mask: true })
+    feedback.hideLoading(outer)
+    expect(slot()).toMatchObject({ title: '正在保存中' })
+    feedback.hideLoading(outer)
+    expect(slot()).toMatchObject({ title: '正在保存中' })
+    feedback.hideLoading(inner)
+    expect(slot()).toBeNull()
   })
 
   it('keeps a history with clock times', () => {

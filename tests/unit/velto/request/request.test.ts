@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { feedback, storage } from '@/platform'
+import { clock, feedback, storage } from '@/platform'
 import { LoadingInstance, request, requestTimeouts, type RequestOptions } from '@/velto/request'
 import { freshCase, overlays, startBackend, toastText, toasts, type Backend, type FakeSession } from './harness'
 
@@ -169,6 +169,27 @@ describe('loading overlay', () => {
     expect(overlays()).toEqual(['第一个'])
     expect(feedback.fake.slot()).toBeNull()
     expect(LoadingInstance.count).toBe(0)
+  })
+
+  it("a call that fails while another's overlay is up keeps its toast for its full time after the overlay closes", async () => {
+    const slow = request({ url: '__test/echo/slow', header: { 'x-test-delay-ms': '150' } })
+    const failed = await request({ url: '__test/echo/fail', header: answer(500), custom: { showLoading: false } })
+    expect(failed).toBe(false)
+    await slow
+    expect(LoadingInstance.count).toBe(0)
+    expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', mask: true })
+    clock.fake.advance(1499)
+    expect(feedback.fake.slot()?.kind).toBe('toast')
+    clock.fake.advance(1)
+    expect(feedback.fake.slot()).toBeNull()
+  })
+
+  it("closing the layer's overlay leaves a page's own overlay under it", async () => {
+    const page = feedback.showLoading({ title: '正在发表中', mask: true })
+    await request({ url: '__test/echo/x' })
+    expect(feedback.fake.slot()).toMatchObject({ kind: 'loading', title: '正在发表中', mask: true })
+    feedback.hideLoading(page)
+    expect(feedback.fake.slot()).toBeNull()
   })
 
   it('leaves the overlay alone for calls without showLoading', async () => {
