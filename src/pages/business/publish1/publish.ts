@@ -44,8 +44,10 @@ function refusal(s: ComposerState): Parameters<typeof feedback.toast>[0] | null 
   const { imageList, Type, content } = s.form
   if (imageList.length === 0 && Type === 0) return { title: '最少选择一张图片', icon: 'none' }
   if (imageList.length > MAX_PICTURES) return { title: '图片不能大于9张', icon: 'error' }
-  if (!content) return { title: '请输入内容噢', icon: 'error' }
-  if (content.length < MIN_CONTENT) return { title: '内容10字以上', icon: 'error' }
+  // Blanks alone are no text; the text goes out as typed.
+  const text = content.trim()
+  if (!text) return { title: '请输入内容噢', icon: 'error' }
+  if (text.length < MIN_CONTENT) return { title: '内容10字以上', icon: 'error' }
   return null
 }
 
@@ -84,12 +86,13 @@ export function usePublish(s: ComposerState) {
   }
 
   async function run() {
-    feedback.showLoading({ title: '正在发表中', mask: true })
+    // Stays up over the calls' own overlays until the uploads end or fail.
+    const overlay = feedback.showLoading({ title: '正在发表中', mask: true })
     const withMedia = s.form.imageList.length > 0
     const wasSaved = s.resis
     const reply = await save(withMedia)
     if (!reply || reply.success !== true) {
-      feedback.hideLoading()
+      feedback.hideLoading(overlay)
       if (reply === false) velto.$helper.toast('保存失败！')
       return
     }
@@ -99,14 +102,13 @@ export function usePublish(s: ComposerState) {
       const saved = (s.resis = reply.data as PostSaveResult)
       const failed = await uploadAll(saved)
       if (failed) {
-        feedback.hideLoading()
+        feedback.hideLoading(overlay)
         return feedback.toast({ title: `第${failed}张上传失败`, icon: 'none', duration: 3000 })
       }
       await postApi.SaveUserPostPass({ Id: saved.data.id, CreatedTime: saved.data.createdTime })
     }
     await useUserStore().getUserInfoById(1)
-    // The overlay and the toast share one slot: close the overlay first so the toast stays.
-    feedback.hideLoading()
+    feedback.hideLoading(overlay)
     velto.$helper.toast('发表成功！')
     nav.switchTab(PAGE.square)
   }

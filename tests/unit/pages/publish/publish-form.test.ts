@@ -38,7 +38,10 @@ describe('publish checks', () => {
   it.each([
     ['a note without media', 0, '今天去了洱海骑行，风很大', '最少选择一张图片', 'none'],
     ['empty text', 1, '', '请输入内容噢', 'error'],
+    ['ten blanks', 1, '          ', '请输入内容噢', 'error'],
+    ['blanks and line breaks only', 1, ' \n\t\n ', '请输入内容噢', 'error'],
     ['nine characters', 1, '一二三四五六七八九', '内容10字以上', 'error'],
+    ['nine characters padded with blanks to twelve', 1, ' 一二三四五六七八九  ', '内容10字以上', 'error'],
   ])('refuses %s', async (_n, pictures, text, toast, icon) => {
     await note()
     if (pictures) await addPictures([{ name: 'a.jpg', size: 1000 }])
@@ -67,12 +70,16 @@ describe('publish checks', () => {
     expect(api.AddUserPost).not.toHaveBeenCalled()
   })
 
-  it('takes a text of exactly ten characters', async () => {
+  it.each([
+    ['exactly ten characters', '一二三四五六七八九十'],
+    ['ten characters between blanks, sent as typed', '  一二三四五六七八九十 \n'],
+  ])('takes a text of %s', async (_n, text) => {
     await note()
     await addPictures([{ name: 'a.jpg', size: 1000 }])
-    await p.typeText('一二三四五六七八九十')
+    await p.typeText(text)
     await p.tap('发表')
     expect(api.AddUserPost).toHaveBeenCalledOnce()
+    expect(api.AddUserPost.mock.calls[0][0].Content).toBe(text)
   })
 })
 
