@@ -17,8 +17,7 @@ export async function openApp(page: Page, hash = '', seedStorage: Record<string,
     for (const [k, v] of Object.entries(seed)) localStorage.setItem('app:' + k, JSON.stringify(v))
   }, seedStorage)
   await page.goto('/' + (hash ? '#/' + hash.replace(/^#?\/?/, '') : ''))
-  // A cold start on the home tab: the device login ends by switching to the home tab, which
-  // would close a page a test opens before it has finished.
+  // A cold start on the home tab: cases begin once the device login has stored its token.
   if (!hash) await waitForStartup(page)
 }
 

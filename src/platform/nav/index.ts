@@ -3,11 +3,10 @@ import { registerFake, testControls } from '../shared/fakes'
 import { clearOverlays } from '../shared/overlays'
 import { clearHookLog, infoOf, type PageInfo } from './page'
 import { clearConfig, hasRoute } from './registry'
-import { dropAll, ops, stack, top, type NavResult } from './stack'
+import { dropAll, openedSinceStart, ops, resetOpened, stack, top, type NavResult } from './stack'
 import { resetTabBar } from './tabbar'
 import { scrollPageTo } from './scroll'
 import { navFake } from './fake'
-import { resetStartRoute, startedAtEntry } from './start'
 
 export type { PageInfo } from './page'
 export type { NavResult } from './stack'
@@ -44,7 +43,8 @@ export const nav = {
   },
   hasRoute,
   scrollPageTo,
-  startedAtEntry,
+  /** The routes other than the entry page opened since the start, first opening first. */
+  openedSinceStart,
   /** Test controls; absent from production builds. */
   fake: (testControls ? navFake : undefined) as typeof navFake,
 }
@@ -55,5 +55,5 @@ registerFake('nav', () => {
   resetTabBar()
   clearOverlays()
   clearConfig()
-  resetStartRoute()
+  resetOpened()
 })

@@ -60,7 +60,19 @@ function load(page: PageRecord) {
   )
 }
 
+// Routes other than the entry page opened since the start (or the last reload), first opening first.
+const openedRoutes = new Set<string>()
+
+export function openedSinceStart(): string[] {
+  return [...openedRoutes]
+}
+
+export function resetOpened(): void {
+  openedRoutes.clear()
+}
+
 function open(route: string, queryText: string): PageRecord {
+  if (route !== entryPage()) openedRoutes.add(route)
   const entry = routeOf(route)!
   const isTab = isTabRoute(route)
   const page = createPage(entry, queryText, isTab, barDefaults())

@@ -1,7 +1,7 @@
 import { attachHistory, browserHistory, memoryHistory, resyncLevel, startAddress, type HistoryDriver } from './history'
 import { backKey } from './back'
 import { entryPage, hasRoute } from './registry'
-import { dropAll, ops } from './stack'
+import { dropAll, ops, resetOpened } from './stack'
 
 let memory: ReturnType<typeof memoryHistory> | null = null
 
@@ -16,27 +16,12 @@ export function memoryDriver() {
   return memory
 }
 
-let startRoute = ''
-
 /** Opens the page of the address, or the entry page when the address names none. */
 export function openInitialPage(): void {
+  resetOpened()
   const a = startAddress()
-  if (a.route && hasRoute(a.route)) {
-    startRoute = a.route
-    ops.openAddress(a.route, a.queryText, false)
-  } else {
-    startRoute = entryPage()
-    ops.relaunch('/' + entryPage())
-  }
-}
-
-export function resetStartRoute(): void {
-  startRoute = ''
-}
-
-/** True when this run began on the entry page rather than on a page named by a link or a reload. */
-export function startedAtEntry(): boolean {
-  return startRoute === '' || startRoute === entryPage()
+  if (a.route && hasRoute(a.route)) ops.openAddress(a.route, a.queryText, false)
+  else ops.relaunch('/' + entryPage())
 }
 
 /** A reload: every page goes without hooks; only the page of the address comes back. */

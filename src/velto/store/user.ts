@@ -18,6 +18,8 @@ export const TOKEN_KEY = VeltoRequestConfig.userTokenKeyName
 export const TOKEN_TIME_KEY = 'VeltoRequestTokenTime'
 export const LOGIN_FLAG_KEY = 'token'
 const TOKEN_LIFETIME_MS = 86_400_000
+// The login gate may have opened one of these while the device login was under way.
+const LOGIN_ROUTES = [PAGE.phoneLogin, PAGE.login].map((url) => url.slice(1))
 const REFRESH_THROTTLE_MS = 5000
 
 export type { LoginUserBundle, ScenicFavourite, ScenicViewMark, UserInfo }
@@ -192,8 +194,10 @@ export const useUserStore = defineStore('user', {
           this.setToken('')
           this.setToken(res.data?.token)
           await this.getInfo()
-          // A run opened by a link or a reload stays on that page; a normal start lands on the home tab.
-          if (nav.startedAtEntry()) nav.switchTab(PAGE.home)
+          // Lands on the home tab only while nothing but the login pages was opened since the start:
+          // switching closes every other page, and a link, a push message or the user's own tap may
+          // have opened one meanwhile.
+          if (nav.openedSinceStart().every((route) => LOGIN_ROUTES.includes(route))) nav.switchTab(PAGE.home)
           return
         }
       }

@@ -34,7 +34,7 @@ afterEach(() => {
 })
 
 /** Runs the sequence and waits for the profile load and chat login it leaves running. */
-async function coldStart(initial = OTHER) {
+async function coldStart(initial = HOME) {
   const t = await startApp(initial)
   await TamboInit()
   const user = useUserStore()
@@ -66,7 +66,7 @@ it('runs its stages strictly one after another', async () => {
 })
 
 it('a cold start fills the constants and the catalogue, logs in by the device id and shows the home tab', async () => {
-  await coldStart(OTHER)
+  await coldStart()
   expect(useSysStore().sysHtxx.length).toBeGreaterThan(0)
   expect(useScenicStore().scenicName_All.length).toBe(be.db.scenics.length)
   expect(storage.get('uVltToken')).not.toBe('')
@@ -102,9 +102,7 @@ describe('failures', () => {
   })
 
   it('without a network and with a login of an earlier run, the persisted stores stay as they were', async () => {
-    const t = await coldStart()
-    nav.push('/' + OTHER)
-    await t.settled()
+    const t = await coldStart(OTHER)
     const before = snapshot()
     // The next start: fresh stores over the same storage, and no network.
     restart()

@@ -26,7 +26,7 @@ afterEach(() => vi.restoreAllMocks())
 
 /** Logs in by the device id and waits until the profile refresh that the new token started is done. */
 async function loggedIn() {
-  const t = await startApp()
+  const t = await startApp(HOME)
   const store = useUserStore()
   await store.loginAppUserDeviceId()
   await vi.waitFor(() => expect(store.lastUpdateTime).not.toBe(0))
@@ -36,7 +36,7 @@ async function loggedIn() {
 
 describe('device login', () => {
   it('stores the token and its time, loads the profile and shows the home tab', async () => {
-    const t = await startApp(OTHER)
+    const t = await startApp(HOME)
     const store = useUserStore()
     const info = system.info()
     await store.loginAppUserDeviceId()
