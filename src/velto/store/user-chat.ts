@@ -80,20 +80,41 @@ function onMessages(s: ChatSession, e: ChatEventPayload): void {
   }
 }
 
+// One subscription pair and one poll for the whole process, whatever number of logins ask
+// for them: a chat login that keeps failing is retried at every profile load.
+let session: ChatSession | null = null
+let subscribeTimer: number | undefined
+let poll: number | undefined
+
+function onReceived(e: ChatEventPayload): void {
+  if (session) onMessages(session, e)
+}
+
+function onUnreadTotal(e: ChatEventPayload): void {
+  if (!session) return
+  session.txImMsgUnreadCount = Number(e?.data) || 0
+  void session.handleTabbarUnreadMsgCount()
+}
+
 /** Chat event subscriptions 5 s after the login, and a poll of the unread total until it is known. */
 export function handleUnreadMsgCount(s: ChatSession): void {
+  session = s
   const client = chat.client()
-  timers.setTimeout(() => {
-    client.on(chat.EVENT.MESSAGE_RECEIVED, (e) => onMessages(s, e))
-    client.on(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (e) => {
-      s.txImMsgUnreadCount = Number(e?.data) || 0
-      void s.handleTabbarUnreadMsgCount()
-    })
+  timers.clearTimeout(subscribeTimer)
+  subscribeTimer = timers.setTimeout(() => {
+    subscribeTimer = undefined
+    // Off first: a handler subscribed once stays subscribed once.
+    client.off(chat.EVENT.MESSAGE_RECEIVED, onReceived)
+    client.off(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadTotal)
+    client.on(chat.EVENT.MESSAGE_RECEIVED, onReceived)
+    client.on(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, onUnreadTotal)
   }, SUBSCRIBE_DELAY_MS)
-  const poll = timers.setInterval(() => {
+  timers.clearInterval(poll)
+  poll = timers.setInterval(() => {
     const count = client.getTotalUnreadMessageCount()
     if (count === null || count === undefined) return
     timers.clearInterval(poll)
+    poll = undefined
     s.txImMsgUnreadCount = count
     void s.handleTabbarUnreadMsgCount()
   }, UNREAD_POLL_MS)

@@ -81,6 +81,28 @@ describe('chat login', () => {
     expect(store.txImMsgUnreadCount).toBe(0)
     expect(clock.fake.pending().some((p) => p.every === 3000)).toBe(true)
   })
+
+  it('while the chat login keeps failing, profile loads keep one unread poll and one pair of subscriptions', async () => {
+    const t = await startApp(HOME)
+    const store = useUserStore()
+    be.next({ path: SIG, status: 500, times: 10 })
+    const retries = vi.spyOn(store, 'handleUnreadMsgCount')
+    await store.loginAppUserDeviceId()
+    for (let i = 0; i < 3; i++) {
+      clock.fake.advance(3000)
+      await store.getInfo()
+    }
+    await vi.waitFor(() => expect(retries).toHaveBeenCalledTimes(5))
+    await flush()
+    await t.settled()
+    expect(chat.client().getLoginUser()).toBe('')
+    expect(clock.fake.pending().filter((p) => p.every === 3000)).toHaveLength(1)
+    clock.fake.advance(5000)
+    const badge = vi.spyOn(store, 'handleTabbarUnreadMsgCount')
+    chat.client().emit(chat.EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 3)
+    expect(store.txImMsgUnreadCount).toBe(3)
+    expect(badge).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('live-room message cache', () => {
