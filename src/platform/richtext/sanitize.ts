@@ -58,8 +58,26 @@ export function cleanStyle(style: string): string {
 
 let purifier: Purifier | null = null
 
+const HTML_NS = 'http://www.w3.org/1999/xhtml'
+
+/**
+ * SVG and MathML elements are unwrapped like any other element we do not keep. Left to the
+ * purifier, a foreign element whose name we do keep (an svg `a`) would go with its text.
+ */
+function unwrapForeign(node: Node): void {
+  const el = node as Element
+  if (node.nodeType !== 1 || !el.namespaceURI || el.namespaceURI === HTML_NS) return
+  const parent = el.parentNode
+  if (!parent) return
+  // After the element, so that the walk goes on into the children once the element is gone.
+  if (!DROP_WITH_CONTENT.includes(el.localName.toLowerCase()))
+    while (el.lastChild) parent.insertBefore(el.lastChild, el.nextSibling)
+  parent.removeChild(el)
+}
+
 function setup(): Purifier {
   const p = DOMPurify(window)
+  p.addHook('uponSanitizeElement', unwrapForeign)
   p.addHook('uponSanitizeAttribute', (node, data) => {
     const tag = node.nodeName.toLowerCase()
     if (data.attrName === 'src' && (tag !== 'img' || !IMG_SRC.test(data.attrValue.trim()))) data.keepAttr = false

@@ -36,6 +36,10 @@ describe('richtext.sanitize', () => {
     ['style property names in any case', '<p style="BEHAVIOR: x; -ms-behavior: x; Position: absolute; -moz-binding: url(x); color: red">p</p>', '<p style="color: red">p</p>'],
     ['other properties that merely end alike stay', '<div style="scroll-behavior: smooth; background-position: top">d</div>', '<div style="scroll-behavior: smooth; background-position: top">d</div>'],
     ['svg with script dropped, text kept', '<svg><script>x</script><text>t</text></svg>', 't'],
+    ['svg link unwrapped, its text kept', '<svg><a xlink:href="javascript:alert(1)"><text>点</text></a></svg>', '点'],
+    ['svg link with a style element and nested text', '<p>看<svg><a href="https://a.example/"><style>a{}</style><text>这<tspan>里</tspan></text></a></svg>吧</p>', '<p>看这里吧</p>'],
+    ['svg html island keeps its allowed markup', '<svg><foreignObject><p onclick="x()">岛<iframe>f</iframe></p></foreignObject></svg>', '<p>岛</p>'],
+    ['mathml unwrapped to its text', '<math><mi>x</mi><mo>+</mo><a href="https://a.example/">1</a></math>', 'x+1'],
   ])('%s', (_name, input, output) => {
     expect(richtext.sanitize(input)).toBe(output)
   })
