@@ -10,11 +10,11 @@ if (!existsSync('node_modules/.package-lock.json')) {
 
 const backendPort = process.env.DEV_BACKEND_PORT ?? '8787'
 const appPort = process.env.PORT ?? '5173'
+// The app's settings that point at the back end (pictures, the map stand-in) follow VITE_BASE_URL.
 const env = {
   ...process.env,
   DEV_BACKEND_PORT: backendPort,
   VITE_BASE_URL: `http://127.0.0.1:${backendPort}`,
-  VITE_MAP_HOST: `http://127.0.0.1:${backendPort}/amap`,
 }
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env }),

@@ -6,20 +6,23 @@ function text(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** The back end's base URL; every default below that points at the back end follows it. */
+const BASE_URL = text('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')
+
 export const settings = {
   /** The back end's base URL; API paths are joined to it. */
-  baseUrl: text('VITE_BASE_URL', 'http://127.0.0.1:8787'),
+  baseUrl: BASE_URL,
   /** The API path put in front of every relative request path. */
   apiPath: text('VITE_API_PATH', '/'),
   /** Scheme and host of the makers' web share pages (links only, never fetched by the app). */
   shareHost: text('VITE_SHARE_HOST', 'https://share.ovrin.travel'),
   /** Picture of shares that have none of their own (posts without pictures, the invitation). */
-  sharePicture: text('VITE_SHARE_PICTURE', 'http://127.0.0.1:8787/media/share-picture.png'),
+  sharePicture: text('VITE_SHARE_PICTURE', `${BASE_URL}/media/share-picture.png`),
   /** The hosted chat service's application id. */
   chatAppId: Number(text('VITE_CHAT_APP_ID', '1600012345')),
-  /** Map web-service key and host. */
+  /** Map web-service key and host; development builds use the stand-in beside the back end. */
   mapKey: text('VITE_MAP_KEY', 'dev-map-key'),
-  mapHost: text('VITE_MAP_HOST', 'http://127.0.0.1:8787/amap'),
+  mapHost: text('VITE_MAP_HOST', env.DEV ? `${BASE_URL}/amap` : 'https://restapi.amap.com').replace(/\/+$/, ''),
   /** Ad placement ids. */
   adBannerId: text('VITE_AD_BANNER_ID', '1111111111'),
   adRewardedId: text('VITE_AD_REWARDED_ID', '2222222222'),
@@ -28,7 +31,7 @@ export const settings = {
   rankingHotPicture: text('VITE_RANKING_HOT_PICTURE', '/static/zhibo-list/ranking-hot.jpg'),
   rankingCollectPicture: text('VITE_RANKING_COLLECT_PICTURE', '/static/zhibo-list/ranking-collect.jpg'),
   /** Background picture of the weather page (upload host of the back end). */
-  weatherBackground: text('VITE_WEATHER_BACKGROUND', `${text('VITE_BASE_URL', 'http://127.0.0.1:8787')}/media/weather-bg.svg`),
+  weatherBackground: text('VITE_WEATHER_BACKGROUND', `${BASE_URL}/media/weather-bg.svg`),
   /** Customer-service phone numbers. */
   servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
   /** Default city when the user's own is unknown. */

@@ -1,13 +1,10 @@
 import { fail, ok, type Result } from '../shared/result'
+import { settings } from '@/settings'
 import { http } from '../http'
 
-// Development builds never reach the real service: without a setting they use the local stand-in.
-const DEFAULT_HOST = import.meta.env.DEV ? 'http://127.0.0.1:8787/amap' : 'https://restapi.amap.com'
-
-/** The map web service's host: a platform setting. */
+/** The map web service's host: a setting (development builds default to the local stand-in). */
 export function mapHost(): string {
-  const v = import.meta.env.VITE_MAP_HOST
-  return (typeof v === 'string' && v ? v : DEFAULT_HOST).replace(/\/+$/, '')
+  return settings.mapHost
 }
 
 const coords = (latitude: number, longitude: number) => `${longitude},${latitude}`

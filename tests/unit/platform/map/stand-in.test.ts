@@ -1,22 +1,24 @@
 // @vitest-environment node
 // The map web service's local stand-in, asked the way the app asks it.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServer } from '../../../../dev-backend/server'
 import { http } from '@/platform/http'
+import { settings } from '@/settings'
 
 import { map } from '@/platform/map'
 import { placesAround, placesByKeyword } from '@/platform/map/service'
 
 let host = ''
+const defaultHost = settings.mapHost
 let server: Awaited<ReturnType<typeof startServer>>
 beforeAll(async () => {
   server = await startServer({ port: 0 })
   host = `http://127.0.0.1:${server.port}/amap`
-  vi.stubEnv('VITE_MAP_HOST', host)
+  settings.mapHost = host
   http.fake.useNetwork()
 })
 afterAll(async () => {
-  vi.unstubAllEnvs()
+  settings.mapHost = defaultHost
   await server.app.close()
 })
 
