@@ -186,3 +186,22 @@ test('the watch history lists the spot watched last first', async ({ page }) => 
     .poll(() => withPlatform(page, (p) => p.nav.current().fullPath as string))
     .toBe('/pages/switchPages/zhibo?ScenicId=9')
 })
+
+test('a route page opened by a link on a fresh install fills in once the catalogue arrives', async ({ page }) => {
+  // Held back until the page shows, so that it surely opens before the catalogue is there.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/api/sys/home/get-all-yes-scenic-name', async (r) => {
+    await held
+    await r.continue()
+  })
+  await openApp(page, 'pages/business/318?id=bj318')
+  const route = page.locator('.page-frame:not(.is-hidden)')
+  await expect(route.locator('.pinapp-loading')).toBeVisible()
+  release()
+  await expect(route.locator('.r318__name')).toHaveText(['#石林风景区', '#玉龙雪山', '#泸沽湖'])
+  await expect(route.getByText('此生必驾318')).toBeVisible()
+
+  await openApp(page, 'pages/business/itinerary/itinerary?id=nowhere')
+  await expect(page.locator('.page-frame:not(.is-hidden)').getByText('暂无路线信息')).toBeVisible()
+})

@@ -109,6 +109,35 @@ describe('touring-route pages', () => {
     expect(frame().querySelectorAll('.itinerary__badge')).toHaveLength(0)
   })
 
+  it.each([
+    ['the itinerary page', 'pages/business/itinerary/itinerary?id=R9', '.itinerary__name', ['站1', '站2', '站3', '站4']],
+    ['the 318 page', 'pages/business/318?id=bj318', '.r318__name', ['#站1', '#站2']],
+  ])('%s fills in when the catalogue arrives after it opened', async (_n, at, names, expected) => {
+    await open(at)
+    expect(texts(names)).toEqual([])
+    fill()
+    await settle()
+    expect(texts(names)).toEqual(expected)
+    expect(frame().querySelector('.route-header__title')?.textContent).toBeTruthy()
+  })
+
+  it.each([
+    ['no id', 'pages/business/itinerary/itinerary'],
+    ['an empty id', 'pages/business/318?id='],
+    ['an unknown route', 'pages/business/itinerary/itinerary?id=nowhere'],
+    ['a broken escape', 'pages/business/318?id=%E0%A4%A'],
+  ])('%s shows the empty note with a way back', async (_n, at) => {
+    await open('pages/switchPages/index', fill)
+    nav.push('/' + at)
+    await t!.settled()
+    await settle()
+    expect(frame().textContent).toContain('暂无路线信息')
+    expect(frame().querySelector('.route-header__picture')).toBeNull()
+    frame().querySelector<HTMLElement>('.route-empty__back')!.click()
+    await t!.settled()
+    expect(nav.current().route).toBe('pages/switchPages/index')
+  })
+
   it('an open stop opens its live page; one being set up shows "正在铺装中..." and stays', async () => {
     await open('pages/business/318?id=bj318', fill)
     expect(texts('.r318__name')).toEqual(['#站1', '#站2'])
@@ -222,6 +251,17 @@ describe('watch history and favourites', () => {
     await open(at, fill)
     expect(texts('.about-card__name')).toEqual(['景点5', '景点7'])
     expect(texts('.about-card__facts')).toEqual(['收藏 999等级 5A', '收藏 999+等级 暂无'])
+  })
+
+  it.each([
+    ['an empty item', 'pages/business/myaboutList?item=', '暂无收藏的景点', '历史/收藏'],
+    ['"历史观看" without views', item('历史观看'), '暂无观看记录', '历史观看'],
+    ['"我的收藏" without favourites', item('我的收藏'), '暂无收藏的景点', '我的收藏'],
+  ])('%s shows the empty note under a title', async (_n, at, note, title) => {
+    await open(at)
+    expect(frame().querySelectorAll('.about-card')).toHaveLength(0)
+    expect(frame().textContent).toContain(note)
+    expect(frame().querySelector('.title-bar__title')?.textContent?.trim()).toBe(title)
   })
 
   it('a favourite being set up still opens its live page', async () => {

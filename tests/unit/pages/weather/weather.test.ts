@@ -86,9 +86,16 @@ describe('weather page', () => {
     expect(p.all('.weather__desc')).toEqual(['a=b'])
   })
 
-  it.each(['', '?item=', '?item=%E0%A4%A', '?item=' + encodeURIComponent('{"city":')])('shows no panel for %j', async (q) => {
+  it.each([
+    '',
+    '?item=',
+    '?item=%E0%A4%A',
+    '?item=' + encodeURIComponent('{"city":'),
+    '?item=' + encodeURIComponent(JSON.stringify(record({ data: [] }))),
+  ])('shows the empty note instead of a panel for %j', async (q) => {
     const p = await openWeather(q)
     expect(p.el.querySelector('.weather')).toBeNull()
+    expect(p.text()).toContain('暂无天气信息')
     expect(p.el.querySelector('.weather-page__back')).not.toBeNull()
   })
 
