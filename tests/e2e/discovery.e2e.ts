@@ -194,3 +194,19 @@ test.describe('search page', () => {
     expect((await current(page)).query.id).toMatch(/^\d+$/)
   })
 })
+
+test('a double tap on a hall card opens one live page, and one back returns to the hall', async ({ page }) => {
+  await openPage(page, '/pages/business/zhiboList', await session())
+  const card = visible(page).locator('.live-card', { hasText: '洱海双廊' })
+  await expect(card).toBeVisible()
+  // Two taps in one go, both reaching the card before the live page can take them.
+  await card.evaluate((el: HTMLElement) => {
+    el.click()
+    el.click()
+  })
+  expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
+  await expect(visible(page).getByText('洱海双廊').first()).toBeVisible()
+  await page.goBack()
+  await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
+  expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList'])
+})

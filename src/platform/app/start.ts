@@ -2,6 +2,7 @@ import type { AppConfig } from '../nav/types'
 import { loadRoutes } from '../nav/registry'
 import { openInitialPage, useHistory } from '../nav/start'
 import { navFake } from '../nav/fake'
+import { watchGestures } from '../nav/gesture'
 import { runStartSteps } from '../shared/startup'
 import { reportError } from '../shared/errors'
 import { watchLayout } from '../shared/layout'
@@ -40,6 +41,7 @@ export function start(config: AppConfig): boolean {
   watchLayout()
   ensureDeviceId()
   wireBrowser()
+  watchGestures()
   runStartSteps()
   runLaunch()
   useHistory(history, memoryStart)

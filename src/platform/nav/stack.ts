@@ -5,6 +5,7 @@ import { reportError } from '../shared/errors'
 import { appConfig, entryPage, isTabRoute, routeOf, warnUnknown } from './registry'
 import { parseUrl, parseQuery } from './url'
 import { createPage, fire, logEntry, type PageRecord } from './page'
+import { gestureSource } from './gesture'
 import EmptyPage from './ui/EmptyPage.vue'
 
 export type NavResult = Result<{ deferred?: true }>
@@ -199,9 +200,34 @@ function backOp(delta: number, from: 'user' | 'code' | null): NavResult {
   return ok()
 }
 
+// Pages opened by a tap, with the page the tap came from, until they have mounted.
+const openedByTap = new Map<PageRecord, number>()
+
+function tapUnderWay(source: number): boolean {
+  for (const [page, from] of openedByTap) {
+    if (page.status === 'live' || page.status === 'closed') openedByTap.delete(page)
+    else if (from === source) return true
+  }
+  return false
+}
+
+/** One tap, one page: a push or replace asked for by a tap on a page whose last tap is still opening its page is dropped. */
+function onePerTap(op: () => NavResult): NavResult {
+  const source = gestureSource()
+  if (source === null) return op()
+  if (tapUnderWay(source)) {
+    devWarn('navigation ignored: the page opened by the previous tap is still opening')
+    return fail('a navigation from this page is under way')
+  }
+  const result = op()
+  const opened = top()
+  if (result.ok && !result.deferred && opened) openedByTap.set(opened, source)
+  return result
+}
+
 export const ops = {
-  push: (url: string) => run(() => pushOp(url, false)),
-  replace: (url: string) => run(() => pushOp(url, true)),
+  push: (url: string) => onePerTap(() => run(() => pushOp(url, false))),
+  replace: (url: string) => onePerTap(() => run(() => pushOp(url, true))),
   relaunch: (url: string) => run(() => relaunchOp(url)),
   switchTab: (url: string) => run(() => switchTabOp(url)),
   back: (delta = 1) => run(() => backOp(delta, 'code')),
@@ -267,6 +293,7 @@ export function settledState(): { pending: Promise<void>[]; busy: boolean } {
 
 /** Drops every page without hooks (a reload or a fresh test). */
 export function dropAll(): void {
+  openedByTap.clear()
   for (const p of [...stack.value, ...tabPages.value]) p.status = 'closed'
   stack.value = []
   tabPages.value = []
