@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
@@ -32,13 +33,35 @@ function rpxInTemplates(): Plugin {
   }
 }
 
+/**
+ * The style entries of the Vant components our templates use. The component resolver adds
+ * these imports while it transforms a file, after the dependency scan has run: unlisted, the
+ * first load of a page finds them late, re-bundles and fails to load that page.
+ */
+function vantStyleEntries(): string[] {
+  const names = new Set<string>()
+  for (const file of readdirSync('src', { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    const text = readFileSync(`src/${file}`, 'utf8')
+    for (const m of text.matchAll(/<van-([a-z][a-z0-9-]*)/g)) names.add(m[1])
+    for (const m of text.matchAll(/<Van([A-Z][A-Za-z0-9]*)/g)) names.add(m[1].replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()))
+  }
+  return [...names]
+    .sort()
+    .filter((n) => existsSync(`node_modules/vant/es/${n}/style/index.mjs`))
+    .map((n) => `vant/es/${n}/style/index`)
+}
+
 export default defineConfig({
   plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', strictPort: true },
   // Scan every page up front: a dependency found late re-bundles and reloads the open page.
-  optimizeDeps: { entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue', 'src/platform/**/*.vue'] },
+  optimizeDeps: {
+    entries: ['index.html', 'src/pages/**/*.vue', 'src/components/**/*.vue', 'src/platform/**/*.vue'],
+    include: ['vant/es', ...vantStyleEntries()],
+  },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
