@@ -20,10 +20,16 @@ export function ensureBrowserDeps(sys) {
   if (missing.length === 0) return { code: 0 }
   const install = `apt-get install -y ${missing.join(' ')}`
   if (sys.uid !== 0 || !sys.onPath('apt-get')) {
-    return { code: 1, line: `npm test needs ${missing.join(' and ')} for the browser tests: run "sudo ${install}", then npm test again.` }
+    return {
+      code: 1,
+      line: `npm test needs ${missing.join(' and ')} for the browser tests: run "sudo ${install}", then npm test again.`,
+    }
   }
   const env = { ...sys.env, DEBIAN_FRONTEND: 'noninteractive' }
-  if (sys.run('apt-get', ['update', '-qq'], env) !== 0 || sys.run('apt-get', ['install', '-y', '-qq', ...missing], env) !== 0) {
+  if (
+    sys.run('apt-get', ['update', '-qq'], env) !== 0 ||
+    sys.run('apt-get', ['install', '-y', '-qq', ...missing], env) !== 0
+  ) {
     return { code: 1, line: `Installing ${missing.join(' and ')} failed: run "${install}" and look at its output.` }
   }
   return { code: 0 }

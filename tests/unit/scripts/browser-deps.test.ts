@@ -21,17 +21,23 @@ function machine(m: Machine) {
       exists: (f: string) => (m.files ?? []).includes(f),
       onPath: (name: string) => m.path.includes(name),
       fontList: () => m.fonts,
-      run: (cmd: string, args: string[]) => (runs.push([cmd, ...args].join(' ')), m.failing && args.includes(m.failing) ? 100 : 0),
+      run: (cmd: string, args: string[]) => (
+        runs.push([cmd, ...args].join(' ')),
+        m.failing && args.includes(m.failing) ? 100 : 0
+      ),
     },
   }
 }
 
 const WQY = '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc: WenQuanYi Micro Hei:style=Regular\n'
 
-describe('the browser tests\' packages', () => {
+describe("the browser tests' packages", () => {
   it.each([
     ['everything there', { uid: 1000, path: ['chromium'], fonts: WQY }],
-    ['the browser from CHROMIUM_PATH', { uid: 1000, path: [], fonts: WQY, env: { CHROMIUM_PATH: '/opt/c/chrome' }, files: ['/opt/c/chrome'] }],
+    [
+      'the browser from CHROMIUM_PATH',
+      { uid: 1000, path: [], fonts: WQY, env: { CHROMIUM_PATH: '/opt/c/chrome' }, files: ['/opt/c/chrome'] },
+    ],
   ])('with %s nothing is installed', (_n, m) => {
     const { sys, runs } = machine(m)
     expect(ensureBrowserDeps(sys)).toEqual({ code: 0 })
@@ -48,7 +54,11 @@ describe('the browser tests\' packages', () => {
   })
 
   it.each([
-    ['not root', { uid: 1000, path: ['apt-get'], fonts: WQY }, 'run "sudo apt-get install -y chromium", then npm test again'],
+    [
+      'not root',
+      { uid: 1000, path: ['apt-get'], fonts: WQY },
+      'run "sudo apt-get install -y chromium", then npm test again',
+    ],
     ['root without apt', { uid: 0, path: [], fonts: '' }, 'run "sudo apt-get install -y chromium fonts-wqy-microhei"'],
     ['a failed install', { uid: 0, path: ['apt-get'], fonts: WQY, failing: 'install' }, 'Installing chromium failed'],
   ])('%s stops at once with one line saying what to run', (_n, m, words) => {

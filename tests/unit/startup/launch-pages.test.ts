@@ -72,7 +72,10 @@ describe('the device login at launch', () => {
 
   it('keeps a page that a push message opened at launch', async () => {
     const { t, loginDone } = await launch()
-    push.fake.deliver({ type: 'click', data: { title: '通知', content: '洱海日出', payload: { page: `/${LIVE}?ScenicId=4` } } })
+    push.fake.deliver({
+      type: 'click',
+      data: { title: '通知', content: '洱海日出', payload: { page: `/${LIVE}?ScenicId=4` } },
+    })
     clock.fake.advance(1500)
     await t.settled()
     await loginDone()

@@ -40,7 +40,11 @@ async function start() {
   })
   nav.push('/' + LIST)
   await t.settled()
-  const tap = (selector: string) => t.frame()!.querySelector<HTMLElement>(selector)!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  const tap = (selector: string) =>
+    t
+      .frame()!
+      .querySelector<HTMLElement>(selector)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }))
   return { t, chunk, tap, routes: () => nav.pages().map((p) => p.route) }
 }
 
@@ -48,7 +52,8 @@ describe('one tap, one page', () => {
   it('a second tap on a card while its page is still opening opens nothing more; one back returns', async () => {
     const { t, chunk, tap, routes } = await start()
     const frame = t.frame()!
-    const again = () => frame.querySelector<HTMLElement>('.card')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    const again = () =>
+      frame.querySelector<HTMLElement>('.card')!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
     tap('.card')
     again()
     again()
