@@ -1,6 +1,8 @@
-import { request, type ApiEnvelope, type RequestOptions } from '@/velto/request'
+import { request, type ApiEnvelope, type PagedList, type RequestOptions } from '@/velto/request'
+import { isRecord } from '@/velto/request/util'
 
 export { withQuery } from '@/velto/request'
+export { isRecord }
 
 /** What every API function resolves with: the reply envelope, or false when the call failed or was refused. */
 export type ApiReply<T = unknown> = Promise<ApiEnvelope<T> | false>
@@ -29,3 +31,70 @@ export interface ListPage<T> {
   list: T[]
   total?: number
 }
+
+/** A reply that succeeded. */
+export type OkReply<T = unknown> = ApiEnvelope<T> & { success: true }
+
+type Reply<T> = ApiEnvelope<T> | false | null | undefined
+
+/**
+ * Whether a reply succeeded: an envelope whose `success` is exactly true. With `shape`, its `data`
+ * must pass the check too, so a reply of the wrong shape counts as a failed one.
+ * @example
+ * const res = await scenicApi.getAllYesScenicNameAsync()
+ * if (!isOk(res, isScenicCatalogue)) return // keeps what the store holds
+ * apply(res.data) // a ScenicCatalogue
+ */
+export function isOk<T>(reply: Reply<T>): reply is OkReply<T>
+export function isOk<T, D extends T>(reply: Reply<T>, shape: (data: unknown) => data is D): reply is OkReply<D>
+export function isOk(reply: unknown, shape?: (data: unknown) => boolean): reply is OkReply
+export function isOk(reply: unknown, shape?: (data: unknown) => boolean): boolean {
+  if (!isRecord(reply) || reply.success !== true) return false
+  return shape ? shape(reply.data) : true
+}
+
+/** One page of records, whichever paging form the back end used. */
+export interface Page<T> {
+  items: T[]
+  /** Form A's `LastPage`; null when the reply names none (form B ends at its first empty page). */
+  lastPage: number | null
+  /** All records over all pages, when the reply names it. */
+  total: number | null
+}
+
+const count = (v: unknown): number | null => {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
+/**
+ * The page a successful reply carries, in paging form A (`DataList`, `Total`, `LastPage`) or B
+ * (`list`, `total`). Null for a failed reply and for one whose `data` holds no list: a wrong
+ * shape counts as failed. Entries that are no records, or fail `isItem`, are left out.
+ * @example
+ * const page = pageOf(await postApi.GetPageUserPost({ CurrentPage: 2 }))
+ * if (page) posts.push(...page.items) // page.lastPage, page.total
+ */
+export function pageOf<T>(reply: Reply<PagedList<T> | ListPage<T>>, isItem?: (x: unknown) => x is T): Page<T> | null
+export function pageOf<T>(reply: unknown, isItem: (x: unknown) => x is T): Page<T> | null
+export function pageOf(reply: unknown): Page<Record<string, unknown>> | null
+export function pageOf(reply: unknown, isItem: (x: unknown) => boolean = isRecord): Page<unknown> | null {
+  if (!isOk(reply) || !isRecord(reply.data)) return null
+  const d = reply.data
+  const formA = Array.isArray(d.DataList)
+  const rows: unknown = formA ? d.DataList : d.list
+  if (!Array.isArray(rows)) return null
+  return {
+    items: rows.filter((x) => isRecord(x) && isItem(x)),
+    lastPage: formA ? count(d.LastPage) : null,
+    total: count(formA ? d.Total : d.total),
+  }
+}
+
+/** Absent, null, or a list whose entries all pass `isItem` (records by default): the back end's optional lists. */
+export function isListOrNone(value: unknown, isItem: (x: unknown) => boolean = isRecord): boolean {
+  return value === undefined || value === null || (Array.isArray(value) && value.every(isItem))
+}
+
+/** Absent, null, or a text: the back end's optional text fields. */
+export const isTextOrNone = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string'
