@@ -17,6 +17,8 @@ export interface ReloadPlan {
   shuffle?: boolean
   /** Asks with this in place of the list's `load` (a reload that sends another body). */
   load?: PageLoader
+  /** Leaves the shown records until the first page brings some: a failed or empty first page keeps them. */
+  keep?: boolean
 }
 
 /** Where records go as they arrive, and which of them the list still shows (the post cache: `postRecords`). */
@@ -48,8 +50,6 @@ export interface PagedListOptions<T> {
   records?: RecordIntake<T>
   /** Leaves out a record whose key the list holds already. */
   uniqueBy?: (record: T) => string
-  /** A reload keeps the shown records until its first page brings some: a failed or empty first page leaves them. */
-  keepUntilReplaced?: boolean
   texts?: { more?: string; end?: string }
 }
 
@@ -96,7 +96,7 @@ const anything = <T>(_x: unknown): _x is T => true
  * // <PostList :lists="feed.items.value" /> <div>{{ feed.footer.value }}</div>
  */
 export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedListState<T> {
-  const { load, onFail = 'retry', pageSize, overlap = false, records, uniqueBy, keepUntilReplaced = false } = options
+  const { load, onFail = 'retry', pageSize, overlap = false, records, uniqueBy } = options
   const endless = options.ends === 'never'
   const isItem = options.isItem ?? anything<T>
   const texts = { more: options.texts?.more ?? MORE_TEXT, end: options.texts?.end ?? END_TEXT }
@@ -195,6 +195,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     const gen = ++generation
     const ask = plan.load ?? load
     const pages = Math.max(1, plan.pages ?? 1)
+    const keep = plan.keep === true
     asking = 0
     arrived.clear()
     applyFrom = 1
@@ -203,7 +204,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     error.value = false
     finished.value = false
     refreshing.value = true
-    if (!keepUntilReplaced) {
+    if (!keep) {
       held.value = []
       last.value = null
     }
@@ -223,7 +224,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
       error.value = true
       return answer
     }
-    if (keepUntilReplaced && rows.length === 0) return answer
+    if (keep && rows.length === 0) return answer
     held.value = intake(plan.shuffle ? shuffleList(rows) : rows, [])
     page.value = endless && rows.length === 0 ? 0 : pages
     applyFrom = page.value + 1

@@ -13,7 +13,7 @@ import {
 type Row = { Id: string }
 const rows = (n: number, size: number): Row[] => Array.from({ length: size }, (_, i) => ({ Id: `${n}-${i}` }))
 /** Paging form A. */
-const A = (n: number, { last = 3, size = 2, total = last * size } = {}) => ({
+const A = (n: number, { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {}) => ({
   success: true,
   msg: '',
   data: { DataList: rows(n, size), Total: total, LastPage: last, CurrentPage: n },
@@ -232,9 +232,9 @@ describe('usePagedList', () => {
       { items: ['1-0', '1-1', 'x'] },
     ],
     [
-      'keepUntilReplaced: a failed or empty first page leaves the records shown',
-      { keepUntilReplaced: true },
-      ['reload', ['reply', 1, A(1)], 'reload', ['check', { items: p(1) }], ['reply', 1, A(2, { size: 0 })], 'reload', ['reply', 1, false]],
+      'a reload that keeps: a failed or empty first page leaves the records shown',
+      {},
+      ['reload', ['reply', 1, A(1)], ['reload', { keep: true }], ['check', { items: p(1) }], ['reply', 1, A(2, { size: 0 })], ['reload', { keep: true }], ['reply', 1, false]],
       { items: p(1), error: true },
     ],
   ])('%s', async (_name, options, steps, expected) => {

@@ -1,30 +1,21 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import relativeTime from 'dayjs/plugin/relativeTime'
-import { clock, random } from '@/platform'
+import { clock } from '@/platform'
 import type { PartnerCategory } from '@/velto/api/post/types'
 import type { ListedPost } from '@/velto/post'
 
 dayjs.extend(relativeTime)
 
-/** Fisher–Yates in place; returns the same list. */
-export function shuffleList<T>(list: T[]): T[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    const t = list[i]
-    list[i] = list[j]
-    list[j] = t
-  }
-  return list
-}
+export { shuffleList } from '@/composables/shuffleList'
 
-/** The categories worth showing: a name that is blank after trimming is dropped. */
+/** A category worth showing: one whose name is not blank after trimming. */
+export const isCategory = (c: unknown): c is PartnerCategory =>
+  !!c && typeof c === 'object' && typeof (c as PartnerCategory).typeName === 'string' && (c as PartnerCategory).typeName.trim() !== ''
+
+/** The categories worth showing, in order. */
 export function nonBlankCategories(rows: unknown): PartnerCategory[] {
-  if (!Array.isArray(rows)) return []
-  return rows.filter(
-    (c): c is PartnerCategory =>
-      !!c && typeof c === 'object' && typeof c.typeName === 'string' && c.typeName.trim() !== '',
-  )
+  return Array.isArray(rows) ? rows.filter(isCategory) : []
 }
 
 /** The chip row with `picked` in front; an entry of the same name is taken out first. */

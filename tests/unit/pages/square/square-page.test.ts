@@ -303,6 +303,29 @@ describe('pull-down refresh and its lock', () => {
     expect(bodies()).toEqual([{ CurrentPage: 4, IsMyGz: false }])
   })
 
+  it('a followed-feed pull-down while its next page is on the way drops that page, so no post shows twice', async () => {
+    t = await open()
+    await tap(t, titled(t, '关注'))
+    clearCalls()
+    let late: () => void = () => {}
+    api.GetPageUserPost.mockImplementationOnce(
+      (b: { CurrentPage: number }) => new Promise((r) => (late = () => r(page(b.CurrentPage)))),
+    )
+    await reachBottom(t)
+    expect(bodies()).toEqual([{ CurrentPage: 2, IsMyGz: true }])
+    nav.fake.scroll(0)
+    expect(nav.fake.pullDown()).toBe(true)
+    await settle(t)
+    late()
+    await settle(t)
+    const cards = () => [...frame(t!).querySelectorAll('.article-card')].map((e) => e.textContent)
+    expect(cards()).toHaveLength(10)
+    await reachBottom(t)
+    expect(bodies()).toEqual([{ CurrentPage: 2, IsMyGz: true }, { CurrentPage: 1, IsMyGz: true }, { CurrentPage: 2, IsMyGz: true }])
+    expect(cards()).toHaveLength(20)
+    expect(new Set(cards()).size).toBe(20)
+  })
+
   it('on iOS the pull-down refreshes too and shows "正在刷新" for one second', async () => {
     t = await open({ platform: 'ios' })
     clearCalls()
