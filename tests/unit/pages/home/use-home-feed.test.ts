@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush } from '@/platform/testing'
-import { END_TEXT, MORE_TEXT, useHomeFeed } from '@/pages/switchPages/index/useHomeFeed'
+import { END_TEXT, MORE_TEXT } from '@/composables/usePagedList'
+import { useHomeFeed } from '@/pages/switchPages/index/useHomeFeed'
 
 const page = (n: number, LastPage: number, size = 2) => ({
   success: true,
@@ -22,62 +23,62 @@ function setup() {
     held.splice(at, 1)[0].resolve(value)
     await flush()
   }
-  const contents = () => feed.list.value.map((x) => x.Content)
+  const contents = () => feed.items.value.map((x) => x.Content)
   return { feed, load, placer, answer, contents }
 }
 
 describe('home feed pages', () => {
   it('appends the pages in page order when the later page answers first', async () => {
     const { feed, answer, contents, placer } = setup()
-    void feed.firstPage()
+    void feed.reload()
     await answer(1, page(1, 4))
-    feed.nextPage()
-    feed.nextPage()
+    void feed.next()
+    void feed.next()
     await answer(3, page(3, 4))
     expect(contents()).toEqual(['p1-0', 'p1-1'])
-    expect(feed.jiazai.value).toBe(true)
+    expect(feed.loading.value).toBe(true)
     await answer(2, page(2, 4))
     expect(contents()).toEqual(['p1-0', 'p1-1', 'p2-0', 'p2-1', 'p3-0', 'p3-1'])
-    expect(feed.statc.value?.CurrentPage).toBe(3)
-    expect(feed.jiazai.value).toBe(false)
+    expect(feed.last.value?.items.map((x) => x.Content)).toEqual(['p3-0', 'p3-1'])
+    expect(feed.loading.value).toBe(false)
     expect(placer.pushQueue).toHaveBeenCalled()
   })
 
   it('ends the bottom text when the last page is asked, before its answer', async () => {
     const { feed, answer, load } = setup()
-    void feed.firstPage()
+    void feed.reload()
     await answer(1, page(1, 2))
-    feed.nextPage()
-    expect(feed.bottomtext.value).toBe(END_TEXT)
-    expect(feed.jiazai.value).toBe(true)
-    feed.nextPage()
+    void feed.next()
+    expect(feed.footer.value).toBe(END_TEXT)
+    expect(feed.loading.value).toBe(true)
+    void feed.next()
     expect(load).toHaveBeenCalledTimes(2)
   })
 
   it('a failed page in the middle ends the text but the next page still follows it', async () => {
     const { feed, answer, contents } = setup()
-    void feed.firstPage()
+    void feed.reload()
     await answer(1, page(1, 4))
-    feed.nextPage()
-    feed.nextPage()
+    void feed.next()
+    void feed.next()
     await answer(3, page(3, 4))
     await answer(2, false)
     expect(contents()).toEqual(['p1-0', 'p1-1', 'p3-0', 'p3-1'])
-    expect(feed.bottomtext.value).toBe(END_TEXT)
+    expect(feed.footer.value).toBe(END_TEXT)
   })
 
   it('drops the answers of pages asked before a refresh, also a late page 1', async () => {
     const { feed, answer, contents, placer } = setup()
-    void feed.firstPage()
+    void feed.reload()
     await answer(1, page(1, 4))
-    feed.nextPage()
+    void feed.next()
     void feed.refresh()
     expect(placer.clear).toHaveBeenCalledTimes(1)
-    expect(feed.jiazai.value).toBe(false)
-    expect(feed.bottomtext.value).toBe(MORE_TEXT)
+    expect(feed.loading.value).toBe(false)
+    expect(feed.footer.value).toBe(MORE_TEXT)
     await answer(2, page(2, 4))
     expect(contents()).toEqual([])
-    expect(feed.statc.value).toBeNull()
+    expect(feed.last.value).toBeNull()
 
     void feed.refresh()
     await answer(1, page(5, 4))
@@ -85,7 +86,7 @@ describe('home feed pages', () => {
     await answer(1, page(7, 4))
     expect(contents()).toEqual(['p7-0', 'p7-1'])
 
-    feed.nextPage()
-    expect(feed.nopage.value).toBe(2)
+    void feed.next()
+    expect(feed.page.value).toBe(2)
   })
 })
