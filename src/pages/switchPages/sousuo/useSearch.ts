@@ -1,9 +1,11 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue'
 import { feedback, random, timers } from '@/platform'
+import { usePagedList } from '@/composables/usePagedList'
 import { postApi, type Post, type PostPageQuery } from '@/velto/api/post'
 import type { ScenicSpot } from '@/velto/api/scenic/types'
+import { isRecord, pageOf, type Page } from '@/velto/api/shared'
 import { userApi, type HotSearchWord, type UserListRow } from '@/velto/api/user'
-import type { ApiEnvelope, PagedList } from '@/velto/request'
+import { postRecords } from '@/velto/post'
 import { clearHistory, readHistory, setSearchHistory } from './history'
 import { drawHotPage, fuzzySearch } from './words'
 
@@ -22,17 +24,9 @@ export interface LiveCardsHandle {
   getData(): void
 }
 
-type Reply<T> = ApiEnvelope<PagedList<T>> | false
-
-function itemsOf<T>(r: Reply<T>): T[] | null {
-  if (!r || r.success !== true) return null
-  const list = r.data?.DataList
-  return Array.isArray(list) && list.length > 0 ? list : null
-}
-
 /** The answer's own text, when it has one: an empty `msg` shows nothing. */
-function toastMsg(r: Reply<unknown>): void {
-  if (r && typeof r.msg === 'string' && r.msg !== '') feedback.toast({ title: r.msg, icon: 'none', duration: 2000 })
+function toastMsg(r: unknown): void {
+  if (isRecord(r) && typeof r.msg === 'string' && r.msg !== '') feedback.toast({ title: r.msg, icon: 'none', duration: 2000 })
 }
 
 /** The search page's state and actions: history, hot words, the four result tabs and scroll paging. */
@@ -41,18 +35,24 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
   const navindex = ref(POSTS)
   const searchValue = ref<string>('')
   const lishisousuo = ref<string[]>([])
-  const hottakle = shallowRef<PagedList<HotSearchWord> | undefined>()
+  const hottakle = shallowRef<Page<HotSearchWord> | undefined>()
   let lastNumber: number | undefined
-  const pubulist = shallowRef<Post[]>([])
-  let ispage = 1
-  const userlist = shallowRef<UserListRow[]>([])
-  let ispageuser = 1
   let cityList: ScenicSpot[] = []
   const zhibolist = shallowRef<ScenicSpot[]>([])
 
-  // Every search and tab change starts a new generation; answers of an older one are dropped.
+  // Paging has no last-page stop: an empty or failed page is asked again at the next downward scroll.
+  const posts = usePagedList<Post>({
+    load: (n) => postApi.GetPageUserPost(postQuery(n, searchValue.value, navindex.value)),
+    ends: 'never',
+    records: postRecords,
+  })
+  const users = usePagedList<UserListRow>({
+    load: (n) => userApi.GetPageUser_Yhnc({ CurrentPage: n, name: searchValue.value }),
+    ends: 'never',
+  })
+
+  // Every search and tab change starts a new generation; answers of an older one show nothing.
   let generation = 0
-  let pagingFor: number | null = null
 
   const postQuery = (page: number, text: string, tab: number): PostPageQuery => ({
     selType: 3,
@@ -63,8 +63,8 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
   })
 
   async function askHotWords(page: number): Promise<void> {
-    const r = await userApi.GetPageUser_Rmtj({ CurrentPage: page })
-    if (r && r.success === true && r.data) hottakle.value = r.data
+    const words = pageOf(await userApi.GetPageUser_Rmtj({ CurrentPage: page }))
+    if (words) hottakle.value = words
   }
 
   /** Load: hot-word page 1, then the stored history. */
@@ -82,19 +82,15 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
     const gen = ++generation
     const tab = navindex.value
     if (tab === POSTS || tab === PARTNERS) {
-      pubulist.value = []
+      const asked = posts.reload({ load: (n) => postApi.GetPageUserPost(postQuery(n, text, tab)) })
       if (tab === POSTS) await children.waterfall.value?.onclear()
-      const r = await postApi.GetPageUserPost(postQuery(1, text, tab))
-      if (gen === generation) {
-        const items = itemsOf(r)
-        if (items) {
-          pubulist.value = items
-          ispage = 2
-          if (opts.place && tab === POSTS) {
-            await nextTick()
-            void children.waterfall.value?.onChlid()
-          }
-        } else toastMsg(r)
+      const answer = await asked
+      if (answer && gen === generation) {
+        if (!answer.page?.items.length) toastMsg(answer.reply)
+        else if (opts.place && tab === POSTS) {
+          await nextTick()
+          void children.waterfall.value?.onChlid()
+        }
       }
       if (opts.report) void userApi.SaveUserSelectName({ name: text })
     } else if (tab === LIVE) {
@@ -102,19 +98,13 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
       await nextTick()
       if (gen === generation) children.liveCards.value?.getData()
     } else {
-      const r = await userApi.GetPageUser_Yhnc({ CurrentPage: 1, name: text })
-      if (gen !== generation) return
-      const items = itemsOf(r)
-      if (items) {
-        userlist.value = items
-        ispageuser = 2
-      } else toastMsg(r)
+      // A search without users leaves the rows of the last one on screen.
+      const answer = await users.reload({ keep: true, load: (n) => userApi.GetPageUser_Yhnc({ CurrentPage: n, name: text }) })
+      if (answer && gen === generation && !answer.page?.items.length) toastMsg(answer.reply)
     }
   }
 
   function startSearch(text: string): void {
-    ispage = 1
-    ispageuser = 1
     searchValue.value = text
     xianshi.value = false
   }
@@ -134,8 +124,6 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
 
   function navchange(index: number): Promise<void> {
     navindex.value = index
-    ispage = 1
-    ispageuser = 1
     return runTab(searchValue.value, { place: true })
   }
 
@@ -151,32 +139,15 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
   }
 
   function onUPdata(): Promise<void> {
-    const n = drawHotPage(hottakle.value?.LastPage, lastNumber, random)
+    const n = drawHotPage(hottakle.value?.lastPage, lastNumber, random)
     lastNumber = n
     return askHotWords(n)
   }
 
-  async function nextPage(): Promise<void> {
+  function nextPage(): Promise<unknown> | undefined {
     const tab = navindex.value
-    const gen = generation
-    // one page at a time, or the same page would be appended twice
-    if (tab === LIVE || xianshi.value || pagingFor === gen) return
-    pagingFor = gen
-    try {
-      if (tab === POSTS || tab === PARTNERS) {
-        const items = itemsOf(await postApi.GetPageUserPost(postQuery(ispage, searchValue.value, tab)))
-        if (gen !== generation || !items) return
-        pubulist.value = [...pubulist.value, ...items]
-        ispage++
-      } else {
-        const items = itemsOf(await userApi.GetPageUser_Yhnc({ CurrentPage: ispageuser, name: searchValue.value }))
-        if (gen !== generation || !items) return
-        userlist.value = [...userlist.value, ...items]
-        ispageuser++
-      }
-    } finally {
-      if (pagingFor === gen) pagingFor = null
-    }
+    if (tab === LIVE || xianshi.value) return
+    return tab === POSTS || tab === PARTNERS ? posts.next() : users.next()
   }
 
   let scrollTimer: number | undefined
@@ -202,8 +173,8 @@ export function useSearch(children: { waterfall: Ref<WaterfallHandle | null>; li
     searchValue,
     lishisousuo,
     hottakle,
-    pubulist,
-    userlist,
+    pubulist: posts.items,
+    userlist: users.items,
     zhibolist,
     load,
     takeCatalogue,

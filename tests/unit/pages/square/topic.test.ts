@@ -42,16 +42,16 @@ describe('topic list paging', () => {
     expect(api.GetPageUserPost).toHaveBeenLastCalledWith({ CurrentPage: 1, keyword: '雪山徒步', type: '1' })
     expect(place).toHaveBeenCalled()
     expect(list.s.num).toBe(100 + Math.floor(0.5 * 9901))
-    expect(list.footer()).toBe('下拉加载...')
+    expect(list.footer.value).toBe('下拉加载...')
 
     await list.next()
     expect(api.GetPageUserPost).toHaveBeenLastCalledWith({ CurrentPage: 2, keyword: '雪山徒步', type: '1' })
     await list.next()
     expect(api.GetPageUserPost).toHaveBeenLastCalledWith({ CurrentPage: 3, keyword: '雪山徒步', type: '1' })
-    expect(list.footer()).toBe('没有更多数据...')
+    expect(list.footer.value).toBe('没有更多数据...')
     await list.next()
     expect(api.GetPageUserPost).toHaveBeenCalledTimes(3)
-    expect(list.s.pubulist.map((p) => p.Id)).toEqual([100, 200, 300])
+    expect(list.items.value.map((p) => p.Id)).toEqual([100, 200, 300])
   })
 
   it('leaves the type out without one, and ends at once with at most 10 posts', async () => {
@@ -60,7 +60,7 @@ describe('topic list paging', () => {
     await list.load({ item: item({ name: '蓝月谷' }) })
     expect(api.GetPageUserPost).toHaveBeenCalledWith({ CurrentPage: 1, keyword: '蓝月谷' })
     expect(list.s.didian).toBe(true)
-    expect(list.footer()).toBe('无更多数据...')
+    expect(list.footer.value).toBe('无更多数据...')
     await list.next()
     expect(api.GetPageUserPost).toHaveBeenCalledTimes(1)
   })

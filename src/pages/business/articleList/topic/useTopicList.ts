@@ -1,6 +1,9 @@
-import { nextTick, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
+import { END_TEXT, usePagedList, type Answer } from '@/composables/usePagedList'
 import { feedback, random } from '@/platform'
 import { postApi, type Post, type PostPageQuery } from '@/velto/api/post'
+import { isRecord } from '@/velto/api/shared'
+import { postRecords } from '@/velto/post'
 
 export const PENDING_SHARE_COUNT = 6354
 
@@ -34,12 +37,7 @@ export function useTopicList(place: () => unknown) {
     name: '',
     didian: false,
     jbtype: undefined as string | undefined,
-    pubulist: [] as Post[],
-    Total: 0,
-    LastPage: 0,
-    ispage: 1,
     num: PENDING_SHARE_COUNT,
-    bottomtext: '下拉加载...',
   })
 
   const body = (page: number): PostPageQuery => ({
@@ -48,9 +46,24 @@ export function useTopicList(place: () => unknown) {
     ...(s.jbtype === undefined ? {} : { type: s.jbtype }),
   })
 
+  // A refused page stays passed over: the page number keeps growing, so it is not asked again.
+  const list = usePagedList<Post>({
+    load: (n) => postApi.GetPageUserPost(body(n)),
+    onFail: 'skip',
+    pageSize: 10,
+    records: postRecords,
+  })
+
   // A false reply was refused before it left (login gate) or failed in transport: its toast is shown already.
-  const refused = (res: { msg?: unknown } | false) => {
-    if (res) feedback.toast({ title: typeof res.msg === 'string' ? res.msg : '', icon: 'none', duration: 2000 })
+  async function shown(answer: Answer<Post> | null): Promise<void> {
+    if (!answer) return
+    if (answer.page) {
+      await nextTick()
+      void place()
+    } else if (isRecord(answer.reply)) {
+      const msg = answer.reply.msg
+      feedback.toast({ title: typeof msg === 'string' ? msg : '', icon: 'none', duration: 2000 })
+    }
   }
 
   async function load(query: Record<string, string>): Promise<void> {
@@ -59,31 +72,18 @@ export function useTopicList(place: () => unknown) {
     s.name = subject.name
     s.didian = subject.didian
     s.jbtype = query.type
-    const res = await postApi.GetPageUserPost(body(1))
-    if (res && res.success === true) {
-      s.pubulist = Array.isArray(res.data?.DataList) ? res.data.DataList : []
-      s.Total = Number(res.data?.Total) || 0
-      s.LastPage = Number(res.data?.LastPage) || 0
-      await nextTick()
-      void place()
-    } else refused(res)
+    await shown(await list.reload())
     s.num = drawShareCount()
   }
 
   async function next(): Promise<void> {
-    if (!s.name) return
-    s.ispage++
-    if (s.ispage > s.LastPage) return
-    if (s.ispage === s.LastPage) s.bottomtext = '没有更多数据...'
-    const res = await postApi.GetPageUserPost(body(s.ispage))
-    if (res && res.success === true) {
-      s.pubulist.push(...(Array.isArray(res.data?.DataList) ? res.data.DataList : []))
-      await nextTick()
-      void place()
-    } else refused(res)
+    if (s.name) await shown(await list.next())
   }
 
-  const footer = () => (s.Total <= 10 ? '无更多数据...' : s.bottomtext)
+  const footer = computed(() => {
+    if ((list.last.value?.total ?? 0) <= 10) return END_TEXT
+    return list.finished.value ? '没有更多数据...' : '下拉加载...'
+  })
 
-  return { s, load, next, footer }
+  return { s, items: list.items, load, next, footer }
 }
