@@ -46,7 +46,7 @@ type Reply<T> = ApiEnvelope<T> | false | null | undefined
  * apply(res.data) // a ScenicCatalogue
  */
 export function isOk<T>(reply: Reply<T>): reply is OkReply<T>
-export function isOk<T, D extends T>(reply: Reply<T>, shape: (data: unknown) => data is D): reply is OkReply<D>
+export function isOk<T, D>(reply: Reply<T>, shape: (data: unknown) => data is D): reply is OkReply<T & D>
 export function isOk(reply: unknown, shape?: (data: unknown) => boolean): reply is OkReply
 export function isOk(reply: unknown, shape?: (data: unknown) => boolean): boolean {
   if (!isRecord(reply) || reply.success !== true) return false
@@ -97,4 +97,12 @@ export function isListOrNone(value: unknown, isItem: (x: unknown) => boolean = i
 }
 
 /** Absent, null, or a text: the back end's optional text fields. */
-export const isTextOrNone = (value: unknown): boolean => value === undefined || value === null || typeof value === 'string'
+export const isTextOrNone = (value: unknown): boolean =>
+  value === undefined || value === null || typeof value === 'string'
+
+/** Whether each named field of a record is absent, null or a text. */
+export const textsOrNone = (record: Record<string, unknown>, keys: readonly string[]): boolean =>
+  keys.every((k) => isTextOrNone(record[k]))
+
+/** An id as the back end sends it: a number, or a decimal text beyond 2^53. */
+export const isId = (value: unknown): boolean => typeof value === 'number' || typeof value === 'string'

@@ -2,42 +2,48 @@ import { feedback, nav } from '@/platform'
 import { settings } from '@/settings'
 import { postApi } from '@/velto/api/post'
 import type { Post } from '@/velto/api/post/types'
+import { isOk } from '@/velto/api/shared'
 import { shareToTarget, type ShareEntryLike } from '@/velto/share'
 import { useUserStore } from '@/velto/store/user'
 import { postFeedAfterDeleteUrl } from '@/velto/router/routes'
+import { forgetPost, postKey, updatePost } from './cache'
 import { postImages } from './record'
 import { PostShareLink } from './share-link'
 
 type Toggle = 'like' | 'collect'
 
-// One answer at a time per post and kind: a second tap before the answer would send the same IsAdd again.
-const pending = new WeakMap<object, Set<Toggle>>()
+// One answer at a time per post and kind, whichever card of the post was tapped: a second tap
+// before the answer would send the same IsAdd again.
+const pending = new Set<string>()
 
 async function toggle(post: Post, kind: Toggle): Promise<boolean> {
-  const busy = pending.get(post) ?? new Set<Toggle>()
-  if (busy.has(kind)) return false
-  busy.add(kind)
-  pending.set(post, busy)
+  const busy = `${kind}:${postKey(post)}`
+  if (pending.has(busy)) return false
+  pending.add(busy)
   try {
     const flag = kind === 'like' ? 'isMyLike' : 'isMyCollect'
     const count = kind === 'like' ? 'LikeCount' : 'CollectCount'
     const was = post[flag] === true
     const body = { Id: post.Id, CreatedTime: post.CreatedTime, IsAdd: !was }
     const res = kind === 'like' ? await postApi.SaveUserPostLike(body) : await postApi.SaveUserPostCollect(body)
-    if (!res || res.success !== true) return false
-    post[count] = (Number(post[count]) || 0) + (was ? -1 : 1)
-    post[flag] = !was
+    if (!isOk(res)) return false
+    updatePost(post, { [count]: (Number(post[count]) || 0) + (was ? -1 : 1), [flag]: !was })
     return true
   } finally {
-    busy.delete(kind)
+    pending.delete(busy)
   }
 }
 
-/** Likes or unlikes; the count and flag change only when the back end agrees. Resolves true when they changed. */
+/** Likes or unlikes; the count and flag change only when the back end agrees, on every list showing the post. Resolves true when they changed. */
 export const togglePostLike = (post: Post) => toggle(post, 'like')
 
 /** Collects or uncollects, like `togglePostLike`. */
 export const togglePostCollect = (post: Post) => toggle(post, 'collect')
+
+/** Counts comments added (or, negative, deleted) on a post, on every list showing it. */
+export function countPostComment(post: Pick<Post, 'Id' | 'CommentCount'>, added = 1): void {
+  updatePost(post, { CommentCount: Math.max(0, (Number(post.CommentCount) || 0) + added) })
+}
 
 /** The title, summary, link and picture of a post's share, for the logged-in user as sharer. */
 export function postShareContents(post: Post) {
@@ -59,15 +65,16 @@ export function sharePost(entry: ShareEntryLike | null | undefined, post: Post) 
 /** Where a deleted own post leaves the user: the feed pager, whose back control leads to the mine tab. */
 export const AFTER_DELETE_PAGE = postFeedAfterDeleteUrl()
 
-/** Deletes an own post after the user confirms; resolves true when it was deleted. */
+/** Deletes an own post after the user confirms; every list drops it. Resolves true when it was deleted. */
 export async function deletePost(post: Pick<Post, 'Id' | 'CreatedTime'>): Promise<boolean> {
   const answer = await feedback.showModal({ title: '提示', content: '是否删除帖子！', cancelText: '取消', confirmText: '确定删除' })
   if (!answer.confirm) return false
   const res = await postApi.DelUserPost({ Id: post.Id, CreatedTime: post.CreatedTime })
-  if (!res || res.success !== true) {
+  if (!isOk(res)) {
     feedback.toast({ title: '删除失败', icon: 'none', duration: 2000 })
     return false
   }
+  forgetPost(post)
   feedback.toast({ title: '删除成功', icon: 'none', duration: 2000 })
   nav.relaunch(AFTER_DELETE_PAGE)
   return true

@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { postApi } from '@/velto/api/post'
+import { isOk } from '@/velto/api/shared'
 
 /** Template store with no reader in the app; kept for the registry. */
 export const usePostStore = defineStore('post', {
@@ -9,8 +10,8 @@ export const usePostStore = defineStore('post', {
   }),
   actions: {
     async GetPageUserPostInfo(query: Record<string, unknown>): Promise<void> {
-      const res: any = await postApi.GetPageUserPost(query)
-      if (res && res.success === true) this.post_All = res.data
+      const res = await postApi.GetPageUserPost(query)
+      if (isOk(res)) this.post_All = res.data
     },
   },
 })

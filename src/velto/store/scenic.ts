@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { system } from '@/platform'
+import { isOk } from '@/velto/api/shared'
 import {
+  isScenicCatalogue,
   scenicApi,
   type ScenicRoute,
   type ScenicRouteStop,
@@ -27,10 +29,10 @@ export const useScenicStore = defineStore('scenic', {
   }),
 
   actions: {
-    /** Replaces the whole catalogue on a successful reply; anything else keeps what is there. */
+    /** Replaces the whole catalogue on a successful reply of the right shape; anything else keeps what is there. */
     async loadAllScenicTreeInfo(): Promise<void> {
       const res = await scenicApi.getAllYesScenicNameAsync()
-      if (!res || res.success !== true || !res.data || typeof res.data !== 'object') return
+      if (!isOk(res, isScenicCatalogue)) return
       const d = res.data
       this.$patch((s) => {
         s.scenicName_All = d.scenics ?? []

@@ -8,6 +8,7 @@ import {
   type TopicGroup,
   type UserVoteSetting,
 } from '@/velto/api/user'
+import { isOk, isRecord } from '@/velto/api/shared'
 import { isNull } from '@/velto/utils'
 
 /** The constants that arrive as JSON text, in the order they are read. */
@@ -15,6 +16,7 @@ const JSON_FIELDS = ['sysHtxx', 'sysJbFt', 'sysJbPl', 'sysJbUser', 'sysAppWatchS
 type JsonField = (typeof JSON_FIELDS)[number]
 
 function parsed(text: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof text !== 'string') return { ok: false }
   try {
     return { ok: true, value: JSON.parse(text as string) }
   } catch {
@@ -44,8 +46,8 @@ export const useSysStore = defineStore('sys', {
       this.deviceId = info.deviceId ?? ''
       this.systemInfo = JSON.stringify(info)
 
-      const res: any = await userApi.getSysLoadInitInfo()
-      if (!res || res.success !== true || !res.data || typeof res.data !== 'object') return
+      const res = await userApi.getSysLoadInitInfo()
+      if (!isOk(res, isRecord)) return
       const d = res.data
       this.advertInfo.everyDaySeeNum = d.everyDaySeeNum
       this.advertInfo.isOpen = d.isOpen

@@ -2,6 +2,8 @@ import { chat, nav, tabBar, timers, type ChatEventPayload, type Message } from '
 import { TABBAR } from '@/pages.config'
 import { settings } from '@/settings'
 import { imApi } from '@/velto/api/im'
+import { isOk } from '@/velto/api/shared'
+import { shareInFlight } from '@/velto/in-flight'
 import type { UnreadCounters } from '@/velto/api/user'
 import type { LiveChatMessage } from './user'
 import { devLogger } from '@/velto/dev-log'
@@ -42,11 +44,14 @@ export async function loginTxIm(s: ChatSession): Promise<void> {
   await s.loginTxIm2()
 }
 
+// Two chat logins that start together (two profile loads at once) share one signature request.
+const askUserSig = shareInFlight(() => imApi.GetGenerateUserSig())
+
 /** Chat login as the profile's user, with a signature the back end issues (never logged). */
 export async function loginTxIm2(s: ChatSession): Promise<void> {
   const userID = String(s.userInfo.id)
-  const res = await imApi.GetGenerateUserSig()
-  const userSig = res && res.success === true && typeof res.data === 'string' ? res.data : ''
+  const res = await askUserSig()
+  const userSig = isOk(res) && typeof res.data === 'string' ? res.data : ''
   const SDKAppID = settings.chatAppId
   chat.kit.init({ userID, SDKAppID, userSig })
   void chat

@@ -1,6 +1,9 @@
 import { defineStore } from 'pinia'
 import { clock, feedback, nav, storage, system, timers } from '@/platform'
+import { isOk, isRecord } from '@/velto/api/shared'
 import {
+  isLoginUserBundle,
+  isUserInfo,
   userApi,
   type LoginUserBundle,
   type ScenicFavourite,
@@ -8,6 +11,7 @@ import {
   type UserInfo,
 } from '@/velto/api/user'
 import { scenicApi } from '@/velto/api/scenic'
+import { inFlight } from '@/velto/in-flight'
 import { VeltoRequestConfig } from '@/velto/request'
 import { PAGE } from '@/velto/router/routes'
 import { handleTabbarUnreadMsgCount, handleUnreadMsgCount, loginTxIm, loginTxIm2 } from './user-chat'
@@ -64,9 +68,8 @@ function storedText(key: string): string {
   return typeof v === 'string' ? v : ''
 }
 
-function ok(res: unknown): res is { success: true; data: any } {
-  return !!res && typeof res === 'object' && (res as { success?: unknown }).success === true
-}
+// The profile load on its way: the device login joins the one its new token started.
+const profileLoad = inFlight<UserInfo | undefined>()
 
 // The scenic catalogue store copies the view times into its spots.
 function syncScenicSeeTimes(): void {
@@ -166,20 +169,23 @@ export const useUserStore = defineStore('user', {
       this.userInfo = defaultUserInfo()
     },
 
-    async getInfo(): Promise<UserInfo | undefined> {
-      const res = await userApi.getLoginUserInfo()
-      if (!ok(res) || !res.data || typeof res.data !== 'object') return undefined
-      const d = res.data as LoginUserBundle
-      this.userInfo = d.user
-      this.userCollectScenic = d.userCollectScenic ?? []
-      if (d.userSeeScenic != null) this.userSeeScenic = d.userSeeScenic
-      this.userTodaySeeScenicNum = d.dtjqckmx ?? []
-      this.tjyqrUserInfo = d.tjyqrUserInfo
-      this.isAddByqrUser = d.isAddByqrUser
-      if (d.isShowDayScenicVote != null) this.isShowDayScenicVote = d.isShowDayScenicVote
-      syncScenicSeeTimes()
-      void this.loginTxIm()
-      return d.user
+    /** Loads the profile; a failed reply, or one of the wrong shape, leaves the store as it was. */
+    getInfo(): Promise<UserInfo | undefined> {
+      return profileLoad.fresh(async () => {
+        const res = await userApi.getLoginUserInfo()
+        if (!isOk(res, isLoginUserBundle)) return undefined
+        const d = res.data
+        this.userInfo = d.user
+        this.userCollectScenic = d.userCollectScenic ?? []
+        if (d.userSeeScenic != null) this.userSeeScenic = d.userSeeScenic
+        this.userTodaySeeScenicNum = d.dtjqckmx ?? []
+        this.tjyqrUserInfo = d.tjyqrUserInfo
+        this.isAddByqrUser = d.isAddByqrUser
+        if (d.isShowDayScenicVote != null) this.isShowDayScenicVote = d.isShowDayScenicVote
+        syncScenicSeeTimes()
+        void this.loginTxIm()
+        return d.user
+      })
     },
 
     /** Start-up login by the device id; falls back to the stored login. */
@@ -190,10 +196,11 @@ export const useUserStore = defineStore('user', {
           AppDeviceId: info.deviceId,
           SystemInfo: JSON.stringify(info),
         })
-        if (res && (res.success === 1 || res.success === true)) {
+        if (isOk(res) || (isRecord(res) && res.success === 1)) {
           this.setToken('')
           this.setToken(res.data?.token)
-          await this.getInfo()
+          // The new token has started a profile load: wait for that one rather than asking again.
+          await profileLoad.join(() => this.getInfo())
           // Lands on the home tab only while nothing but the login pages was opened since the start:
           // switching closes every other page, and a link, a push message or the user's own tap may
           // have opened one meanwhile.
@@ -207,13 +214,13 @@ export const useUserStore = defineStore('user', {
     async getUserInfoById(type: 1 | 2, userId?: number | string): Promise<void> {
       const body = userId === undefined ? { type } : { UserId: userId, type }
       const res = await userApi.GetUserInfoById(body)
-      if (ok(res) && type === 1 && res.data?.user) this.userInfo = res.data.user
+      if (isOk(res) && type === 1 && isUserInfo(res.data?.user)) this.userInfo = res.data.user
     },
 
     async setScenicSeeLog(scenicId?: number | string | null): Promise<void> {
       if (scenicId === undefined || scenicId === null || scenicId === '') return
       const res = await scenicApi.addScenicUserSeeLog(scenicId)
-      if (!ok(res)) return
+      if (!isOk(res, isRecord)) return
       const id = Number(scenicId)
       const seeTime = res.data?.dqsj
       this.userTodaySeeScenicNum = res.data?.dtjqckmx

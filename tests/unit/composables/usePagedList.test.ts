@@ -2,18 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { random } from '@/platform'
 import { createTestPlatform, flush } from '@/platform/testing'
-import {
-  END_TEXT,
-  MORE_TEXT,
-  usePagedList,
-  type PagedListOptions,
-  type ReloadPlan,
-} from '@/composables/usePagedList'
+import { END_TEXT, MORE_TEXT, usePagedList, type PagedListOptions, type ReloadPlan } from '@/composables/usePagedList'
 
 type Row = { Id: string }
 const rows = (n: number, size: number): Row[] => Array.from({ length: size }, (_, i) => ({ Id: `${n}-${i}` }))
 /** Paging form A. */
-const A = (n: number, { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {}) => ({
+const A = (
+  n: number,
+  { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {},
+) => ({
   success: true,
   msg: '',
   data: { DataList: rows(n, size), Total: total, LastPage: last, CurrentPage: n },
@@ -48,7 +45,11 @@ function harness(options: Omit<PagedListOptions<Row>, 'load'>) {
   const list = usePagedList<Row>({ ...options, load: vi.fn(ask) })
   const check = (e: Expected) => {
     if (e.asked) expect(asked, 'pages asked').toEqual(e.asked)
-    if (e.items) expect(list.items.value.map((r) => r.Id), 'records shown').toEqual(e.items)
+    if (e.items)
+      expect(
+        list.items.value.map((r) => r.Id),
+        'records shown',
+      ).toEqual(e.items)
     if (e.footer) expect(list.footer.value, 'footer').toBe(e.footer)
     if (e.finished !== undefined) expect(list.finished.value, 'finished').toBe(e.finished)
     if (e.error !== undefined) expect(list.error.value, 'error').toBe(e.error)
@@ -125,13 +126,28 @@ describe('usePagedList', () => {
     [
       'a failed last page is asked again too: the list has not ended (retry)',
       {},
-      ['reload', ['reply', 1, A(1, { last: 2 })], 'next', ['reply', 2, FAILED], 'next', ['reply', 2, A(2, { last: 2 })]],
+      [
+        'reload',
+        ['reply', 1, A(1, { last: 2 })],
+        'next',
+        ['reply', 2, FAILED],
+        'next',
+        ['reply', 2, A(2, { last: 2 })],
+      ],
       { asked: [1, 2, 2], items: [...p(1), ...p(2)], finished: true, error: false },
     ],
     [
       'a failed next page is passed over: the next reach-bottom asks the page after (skip)',
       { onFail: 'skip' },
-      ['reload', ['reply', 1, A(1)], 'next', ['reply', 2, FAILED], ['check', { footer: END_TEXT }], 'next', ['reply', 3, A(3)]],
+      [
+        'reload',
+        ['reply', 1, A(1)],
+        'next',
+        ['reply', 2, FAILED],
+        ['check', { footer: END_TEXT }],
+        'next',
+        ['reply', 3, A(3)],
+      ],
       { asked: [1, 2, 3], items: [...p(1), ...p(3)], finished: true },
     ],
     [
@@ -143,7 +159,12 @@ describe('usePagedList', () => {
     [
       'a reply that is no page (data {}, a list as an object) is a failed page',
       {},
-      ['reload', ['reply', 1, { success: true, msg: '', data: {} }], 'reload', ['reply', 1, { success: true, data: { DataList: { 0: {} } } }]],
+      [
+        'reload',
+        ['reply', 1, { success: true, msg: '', data: {} }],
+        'reload',
+        ['reply', 1, { success: true, data: { DataList: { 0: {} } } }],
+      ],
       { asked: [1, 1], items: [], error: true },
     ],
     [
@@ -183,7 +204,15 @@ describe('usePagedList', () => {
     [
       'overlap: the second reach-bottom asks the following page, and replies apply in page order',
       { overlap: true, onFail: 'skip' },
-      ['reload', ['reply', 1, A(1, { last: 4 })], 'next', 'next', ['reply', 3, A(3, { last: 4 })], ['check', { items: p(1), loading: true }], ['reply', 2, A(2, { last: 4 })]],
+      [
+        'reload',
+        ['reply', 1, A(1, { last: 4 })],
+        'next',
+        'next',
+        ['reply', 3, A(3, { last: 4 })],
+        ['check', { items: p(1), loading: true }],
+        ['reply', 2, A(2, { last: 4 })],
+      ],
       { asked: [1, 2, 3], items: [...p(1), ...p(2), ...p(3)], loading: false },
     ],
     [
@@ -210,7 +239,16 @@ describe('usePagedList', () => {
     [
       'with no end test an empty page is asked again, and a failed one too',
       { ends: 'never' },
-      ['reload', ['reply', 1, A(1, { last: 1 })], 'next', ['reply', 2, A(2, { size: 0 })], ['check', { footer: END_TEXT, finished: true }], 'next', ['reply', 2, false], 'next'],
+      [
+        'reload',
+        ['reply', 1, A(1, { last: 1 })],
+        'next',
+        ['reply', 2, A(2, { size: 0 })],
+        ['check', { footer: END_TEXT, finished: true }],
+        'next',
+        ['reply', 2, false],
+        'next',
+      ],
       { asked: [1, 2, 2, 2], items: p(1) },
     ],
     [
@@ -228,13 +266,26 @@ describe('usePagedList', () => {
     [
       'uniqueBy leaves out records the list holds already',
       { uniqueBy: (r) => r.Id },
-      ['reload', ['reply', 1, A(1)], 'next', ['reply', 2, { success: true, data: { DataList: [{ Id: '1-1' }, { Id: 'x' }, { Id: 'x' }], LastPage: 3 } }]],
+      [
+        'reload',
+        ['reply', 1, A(1)],
+        'next',
+        ['reply', 2, { success: true, data: { DataList: [{ Id: '1-1' }, { Id: 'x' }, { Id: 'x' }], LastPage: 3 } }],
+      ],
       { items: ['1-0', '1-1', 'x'] },
     ],
     [
       'a reload that keeps: a failed or empty first page leaves the records shown',
       {},
-      ['reload', ['reply', 1, A(1)], ['reload', { keep: true }], ['check', { items: p(1) }], ['reply', 1, A(2, { size: 0 })], ['reload', { keep: true }], ['reply', 1, false]],
+      [
+        'reload',
+        ['reply', 1, A(1)],
+        ['reload', { keep: true }],
+        ['check', { items: p(1) }],
+        ['reply', 1, A(2, { size: 0 })],
+        ['reload', { keep: true }],
+        ['reply', 1, false],
+      ],
       { items: p(1), error: true },
     ],
   ])('%s', async (_name, options, steps, expected) => {
@@ -258,7 +309,10 @@ describe('usePagedList', () => {
     expect(await first).toMatchObject({ page: { lastPage: 3, total: 6 } })
     const dropped = list.next()
     const fresh = list.reload()
-    await run([['reply', 2, A(2)], ['reply', 1, FAILED]])
+    await run([
+      ['reply', 2, A(2)],
+      ['reply', 1, FAILED],
+    ])
     expect(await dropped).toBeNull()
     expect(await fresh).toEqual({ reply: FAILED, page: null })
   })

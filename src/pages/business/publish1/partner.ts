@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { postApi, type PartnerCategory } from '@/velto/api/post'
+import { isOk, pageOf } from '@/velto/api/shared'
 import { fuzzySearch, type ComposerState } from './composer'
 
 export const NEW_CATEGORY = '新增分类'
@@ -24,7 +25,7 @@ export function usePartner(s: ComposerState) {
     firstPageAsked = true
     const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1 })
     firstPageAsked = false
-    if (!r || r.success !== true) return
+    if (!isOk(r)) return
     const got = filled(r.data?.DataList)
     s.didianlist.push(...got)
     s.didianlistss.push(...got)
@@ -48,7 +49,7 @@ export function usePartner(s: ComposerState) {
 
   async function loadMore() {
     const r = await postApi.GetPageUserPostCompanionName({ currentPage: s.jiebanpsge })
-    const list = r && r.success === true ? (r.data?.DataList ?? []) : []
+    const list = pageOf(r)?.items ?? []
     if (!list.length) return
     s.jiebanpsge++
     s.didianlistss.push(...filled(list))
@@ -56,7 +57,7 @@ export function usePartner(s: ComposerState) {
 
   async function search(text: string) {
     const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1, name: text })
-    const list = r && r.success === true ? (r.data?.DataList ?? []) : []
+    const list = pageOf(r)?.items ?? []
     if (list.length) {
       s.jiebanpsge++
       s.didianlistss = filled(list)

@@ -1,6 +1,7 @@
 import { feedback, nav, storage } from '@/platform'
 import velto from '@/velto'
 import { postApi, type PostFields, type PostSaveResult } from '@/velto/api/post'
+import { isOk } from '@/velto/api/shared'
 import { PubUploadFileYwImg } from '@/velto/request'
 import { PAGE } from '@/velto/router'
 import { useUserStore } from '@/velto/store'
@@ -66,7 +67,7 @@ export function usePublish(s: ComposerState) {
     const files = [...s.form.imageList]
     for (let i = 0; i < files.length; i++) {
       const r = await PubUploadFileYwImg(files[i], 1, saved.data.id, saved.addsj, '', '')
-      if (!r || r.success !== true) return i + 1
+      if (!isOk(r)) return i + 1
     }
     return 0
   }
@@ -91,7 +92,7 @@ export function usePublish(s: ComposerState) {
     const withMedia = s.form.imageList.length > 0
     const wasSaved = s.resis
     const reply = await save(withMedia)
-    if (!reply || reply.success !== true) {
+    if (!isOk(reply)) {
       feedback.hideLoading(overlay)
       if (reply === false) velto.$helper.toast('保存失败！')
       return

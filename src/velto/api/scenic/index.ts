@@ -99,3 +99,4 @@ export const scenicApi = {
       custom: { auth: true, showLoading: false },
     }),
 }
+export * from './shapes'

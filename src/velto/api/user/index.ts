@@ -272,3 +272,4 @@ export const userApi = {
 
   Fsxx,
 }
+export * from './shapes'
