@@ -59,6 +59,21 @@ describe('chat login', () => {
     expect(chat.client().getLoginUser()).toBe(me)
   })
 
+  it('a device login asks the profile and the chat signature once each', async () => {
+    await chatLoggedIn()
+    expect(be.count(PROFILE)).toBe(1)
+    expect(be.count(SIG)).toBe(1)
+  })
+
+  it('two chat logins at once share one signature request', async () => {
+    const { store } = await chatLoggedIn()
+    const before = be.count(SIG)
+    await Promise.all([store.loginTxIm2(), store.loginTxIm2()])
+    expect(be.count(SIG)).toBe(before + 1)
+    await store.loginTxIm2()
+    expect(be.count(SIG)).toBe(before + 2)
+  })
+
   it('a profile of another user logs the chat client out and in as that user', async () => {
     const { store } = await chatLoggedIn()
     const logins = be.count(SIG)
