@@ -43,13 +43,15 @@ const isTreeProvince = (p: unknown) =>
   isRecord(p) && textsOrNone(p, ['provinceCode', 'shortName']) && isListOrNone(p.cityList, isTreeCity)
 
 /**
- * A catalogue the store can take: each of its five lists is a list (or absent) of well-formed
- * records. One wrong record makes the whole reply a failed one, so the store keeps what it has.
+ * A catalogue the store can take: a list of spots, and the other four lists present as lists (or
+ * null) of well-formed records. One wrong record makes the whole reply a failed one, so the store
+ * keeps what it has.
  */
 export function isScenicCatalogue(d: unknown): d is ScenicCatalogue {
   return (
     isRecord(d) &&
-    isListOrNone(d.scenics, isScenicSpot) &&
+    Array.isArray(d.scenics) &&
+    d.scenics.every(isScenicSpot) &&
     isListOrNone(d.data, isTreeProvince) &&
     isListOrNone(d.syzmxl, (r) => isRecord(r) && textsOrNone(r, ROUTE_TEXTS)) &&
     isListOrNone(d.syzmxlMx, (r) => isRecord(r) && textsOrNone(r, STOP_TEXTS)) &&
