@@ -203,8 +203,16 @@ describe('links of the top area', () => {
     ['公寓', () => byText('.entry-icons__item', '公寓'), '/pages/commodity/hotel/hotel-lookup?name=6'],
     ['特价酒店', () => byText('.entry-icons__item', '特价酒店'), '/pages/commodity/hotel/hotelRanking?id=1'],
     ['the large tile', () => frame().querySelector<HTMLElement>('.live-tiles__big')!, '/pages/business/quanguoList'],
-    ['the upper tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[0], '/pages/business/zhiboList'],
-    ['the lower tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[1], '/pages/business/zhiboRanking'],
+    [
+      'the upper tile',
+      () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[0],
+      '/pages/business/zhiboList',
+    ],
+    [
+      'the lower tile',
+      () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[1],
+      '/pages/business/zhiboRanking',
+    ],
     ['the 318 route', () => byText('.route-strip__card', '#此生必驾318'), '/pages/business/318?id=bj318'],
     ['another route', () => byText('.route-strip__card', '#雪山古城'), '/pages/business/itinerary/itinerary?id=R%202'],
   ])('%s opens its page', async (_n, control, path) => {
@@ -287,4 +295,46 @@ describe('location fix', () => {
       expect(storage.get('latitude')).toBe('')
     },
   )
+})
+
+describe('replies of the wrong shape', () => {
+  const ok = (data: unknown) => ({ success: true, msg: '', data })
+  const spot = { id: 31, name: '洱海双廊', cityName: '大理' }
+  it.each<[string, { feed?: unknown; catalogue?: unknown }, { cards: number; empty: boolean; routes: number }]>([
+    ['a feed `data` of {} is a failed page', { feed: ok({}) }, { cards: 0, empty: true, routes: 0 }],
+    [
+      'a feed list as an object is a failed page',
+      { feed: ok({ DataList: { 0: video }, Total: 1, LastPage: 1 }) },
+      { cards: 0, empty: true, routes: 0 },
+    ],
+    [
+      'feed entries that are no records are left out',
+      { feed: feedOf([null, 5, 'x', video]) },
+      { cards: 1, empty: false, routes: 0 },
+    ],
+    [
+      'a route that is no record keeps the catalogue out',
+      { catalogue: ok({ scenics: [spot], syzmxl: [null] }) },
+      { cards: 3, empty: false, routes: 0 },
+    ],
+    [
+      'routes as an object keep the catalogue out',
+      { catalogue: ok({ scenics: [spot], syzmxl: { a: { code: 'R01', fmbq2: '风花雪月' } } }) },
+      { cards: 3, empty: false, routes: 0 },
+    ],
+    [
+      'a well-formed catalogue shows its routes',
+      { catalogue: ok({ scenics: [spot], syzmxl: [{ code: 'R01', fmUrl1: '', fmbq2: '风花雪月' }] }) },
+      { cards: 3, empty: false, routes: 1 },
+    ],
+  ])('%s, and nothing throws', async (_name, replies, shown) => {
+    if (replies.feed !== undefined) api.feed.mockResolvedValue(replies.feed)
+    if (replies.catalogue !== undefined) api.catalogue.mockResolvedValue(replies.catalogue)
+    const errors: unknown[] = []
+    await open(() => app.onError((e) => void errors.push(e)))
+    expect(errors).toEqual([])
+    expect(frame().querySelectorAll('.feed-card')).toHaveLength(shown.cards)
+    expect(frame().querySelector('img.home__empty') !== null).toBe(shown.empty)
+    expect(frame().querySelectorAll('.route-strip__card')).toHaveLength(shown.routes)
+  })
 })
