@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 import { createApp } from 'vue'
 import { createServer } from '../../../dev-backend/server'
 import { storage } from '@/platform'
@@ -56,6 +56,17 @@ export async function startBackend() {
   }
 }
 export type Backend = Awaited<ReturnType<typeof startBackend>>
+
+/** The stand-in for a whole test file: started once and reset before each test. */
+export function standInPerFile(): () => Backend {
+  let be: Backend
+  beforeAll(async () => {
+    be = await startBackend()
+  })
+  afterAll(() => be.close())
+  beforeEach(() => be.reset())
+  return () => be
+}
 
 /** A fresh platform and store set; with `userId`, that user is logged in through the stand-in. */
 export async function freshSession(be: Backend, userId?: 10001 | 10002) {

@@ -1,8 +1,8 @@
 import { isId, isListOrNone, isRecord, textsOrNone } from '../shared'
 import type { ScenicCatalogue } from './types'
 
-// The text fields the pages read as texts (search, split, slice, compare): a number there is a wrong shape.
-const SPOT_TEXTS = [
+/** The spot fields the pages read as texts (search, split, slice, compare): a number there is a wrong shape. */
+export const SCENIC_SPOT_TEXTS = [
   'name',
   'provinceCode',
   'cityCode',
@@ -33,7 +33,7 @@ const isWebcam = (w: unknown) => isRecord(w) && isId(w.id) && textsOrNone(w, WEB
 
 /** A spot, or a spot summary: an id, texts where texts belong, its webcams (if any) well formed. */
 export const isScenicSpot = (s: unknown): boolean =>
-  isRecord(s) && isId(s.id) && textsOrNone(s, SPOT_TEXTS) && isListOrNone(s.scenicWebcams, isWebcam)
+  isRecord(s) && isId(s.id) && textsOrNone(s, SCENIC_SPOT_TEXTS) && isListOrNone(s.scenicWebcams, isWebcam)
 
 const isTreeCity = (c: unknown) =>
   isRecord(c) &&

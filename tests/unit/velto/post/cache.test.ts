@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { feedback } from '@/platform'
@@ -7,17 +7,10 @@ import MyWaterfall from '@/components/myWaterfall/myWaterfall.vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { postApi, type Post } from '@/velto/api/post'
 import { cachePost, clearPostCache, deletePost, postRecords } from '@/velto/post'
-import { fakeLayout, freshSession, startBackend, type Backend } from '../../components/harness'
+import { fakeLayout, freshSession, standInPerFile } from '../../components/harness'
 
-let be: Backend
-beforeAll(async () => {
-  be = await startBackend()
-})
-afterAll(() => be.close())
-beforeEach(async () => {
-  await be.reset()
-  clearPostCache()
-})
+const backend = standInPerFile()
+beforeEach(() => clearPostCache())
 afterEach(() => vi.restoreAllMocks())
 
 /** Two lists of one page, as the square's followed feed and a waterfall over it would show it. */
@@ -36,7 +29,7 @@ const TwoLists = defineComponent({
 describe('one post, one state', () => {
   it('a like in one list shows in the other; a delete takes the post out of both', async () => {
     fakeLayout()
-    const pinia = await freshSession(be, 10001)
+    const pinia = await freshSession(backend(), 10001)
     const w = mount(TwoLists, { global: { plugins: [pinia] } })
     await vi.waitFor(() => expect(w.findAll('.post-card').length).toBeGreaterThan(1))
     const own = (await postApi.GetPageUserPost({ CurrentPage: 1, PageSize: 30 })) as { data: { DataList: Post[] } }

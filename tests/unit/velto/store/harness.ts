@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createApp } from 'vue'
 import { createServer } from '../../../../dev-backend/server'
 import { addTestRule, type TestRule } from '../../../../dev-backend/lib/test-controls'
@@ -39,6 +40,20 @@ export async function startBackend() {
   }
 }
 export type Backend = Awaited<ReturnType<typeof startBackend>>
+
+/** The stand-in for a whole test file: started once, reset and its log emptied before each test. */
+export function standInPerFile(): () => Backend {
+  let be: Backend
+  beforeAll(async () => {
+    be = await startBackend()
+  })
+  afterAll(() => be.close())
+  beforeEach(async () => {
+    await be.app.inject({ method: 'POST', url: '/__test/reset' })
+    be.seen.length = 0
+  })
+  return () => be
+}
 
 export const HOME = 'pages/switchPages/index'
 export const PHONE_LOGIN = 'pages/login/phoneLogin'

@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useScenicStore } from '@/velto/store/scenic'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
-import { startApp, startBackend, type Backend } from './harness'
+import { standInPerFile, startApp } from './harness'
 
 const CATALOGUE = '/api/sys/home/get-all-yes-scenic-name'
 const PROFILE = '/api/sys/sys-login/get-login-user-info'
 
-let be: Backend
-beforeAll(async () => {
-  be = await startBackend()
-})
-afterAll(() => be.close())
-beforeEach(async () => {
-  await be.app.inject({ method: 'POST', url: '/__test/reset' })
-  be.seen.length = 0
-  await startApp()
-})
+const backend = standInPerFile()
+beforeEach(() => startApp())
 
 const spot = { id: 31, name: '洱海双廊', cityName: '大理', cityCode: '532900', scenicWebcams: [] }
 const catalogue = (patch: object) => ({
@@ -71,7 +63,7 @@ describe('replies of the wrong shape count as failed', () => {
   ])('%s: %s leaves the store as it was and throws nowhere', async (target, _name, body) => {
     const { user, scenic } = await filled()
     const before = JSON.stringify([user.$state, scenic.$state])
-    be.next({ path: target === 'catalogue' ? CATALOGUE : PROFILE, body })
+    backend().next({ path: target === 'catalogue' ? CATALOGUE : PROFILE, body })
     if (target === 'catalogue') await expect(scenic.loadAllScenicTreeInfo()).resolves.toBeUndefined()
     else await expect(user.getInfo()).resolves.toBeUndefined()
     expect(JSON.stringify([user.$state, scenic.$state])).toBe(before)
@@ -83,10 +75,10 @@ describe('replies of the wrong shape count as failed', () => {
 
   it('the good replies of the table are taken, so the table tests the shapes, not the fixtures', async () => {
     const { user, scenic } = await filled()
-    be.next({ path: CATALOGUE, body: ok(catalogue({})) })
+    backend().next({ path: CATALOGUE, body: ok(catalogue({})) })
     await scenic.loadAllScenicTreeInfo()
     expect(scenic.scenicName_All.map((s) => s.id)).toEqual([31])
-    be.next({ path: PROFILE, body: ok(bundle({})) })
+    backend().next({ path: PROFILE, body: ok(bundle({})) })
     await user.getInfo()
     expect(user.userInfo.nickName).toBe('游客')
     expect(user.checkScenicShare(31)).toBe(true)
