@@ -107,7 +107,8 @@ describe('chat login', () => {
       clock.fake.advance(3000)
       await store.getInfo()
     }
-    await vi.waitFor(() => expect(retries).toHaveBeenCalledTimes(5))
+    // the device login's own profile load and the three after it
+    await vi.waitFor(() => expect(retries).toHaveBeenCalledTimes(4))
     await flush()
     await t.settled()
     expect(chat.client().getLoginUser()).toBe('')
