@@ -8,6 +8,16 @@ function text(name: string, fallback: string): string {
 
 /** The back end's base URL; every default below that points at the back end follows it. */
 const BASE_URL = text('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')
+/** The makers' file host; in development the stand-in back end serves its pictures. */
+const FILE_HOST = text('VITE_FILE_HOST', BASE_URL).replace(/\/+$/, '')
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
 
 export const settings = {
   /** The back end's base URL; API paths are joined to it. */
@@ -45,6 +55,24 @@ export const settings = {
   statusBarHeight: env.VITE_STATUS_BAR_HEIGHT ? Number(env.VITE_STATUS_BAR_HEIGHT) : undefined,
   /** Name of the cloud function that turns a one-key login into a phone number. */
   oneKeyLoginFunctionName: text('VITE_ONE_KEY_FUNCTION', 'oneKeyLogin'),
+  /** The captcha value the cloud account service is configured to accept from the login bridge. */
+  cloudBridgeCaptcha: text('VITE_CLOUD_BRIDGE_CAPTCHA', 'kzqw'),
+  /** Pictures of the qualification page, on the makers' file host. */
+  LoginConfig: {
+    agreements: {
+      ptzzYyzzUrl: text('VITE_LICENCE_PICTURE', `${FILE_HOST}/image/ptzz-yyzz.png`),
+      ptzzIcpbaUrl: text('VITE_FILING_PICTURE', `${FILE_HOST}/image/ptzz-icpba.png`),
+    },
+  },
+  /** Hosts (host or host:port) whose pages the in-app web view page may open, comma-separated. */
+  webviewHosts: text('VITE_WEBVIEW_HOSTS', hostOf(FILE_HOST))
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
+  /** The two lines of the about page's footer, separated by "|". */
+  aboutFooterText: text('VITE_ABOUT_FOOTER', 'Ovrin旅行 版权所有|Copyright © Ovrin旅行 All Rights Reserved').split('|'),
+  /** Sample avatar of the user centre page. */
+  ucenterAvatar: text('VITE_UCENTER_AVATAR', '/static/user/avatar.png'),
   /** Which implementation each phone service uses; "standin" is the only one in this build. */
   services: text('VITE_SERVICES', 'standin'),
 }

@@ -129,6 +129,10 @@ export default () => ({
   promotion: { 10007: { totalCount: 58, clearCount: 40, unitPrice: 3 } } as Record<string, PromotionStats>,
   /** Last SMS code sent to each phone, with its time. */
   smsCodes: {} as Record<string, { code: string; sentAt: number }>,
+  /** The install attribution an account came with, kept at its first phone login, by user id. */
+  installSources: {} as Record<string, { ChannelCode: string | null; ShareUserId: string | number | null }>,
+  /** Records of the one-key login's error log, oldest first. */
+  loginErrLogs: [] as { ErrType: string; ErrMsg: string; SystemInfo: string; status: unknown; at: string }[],
   feedback: [] as Record<string, unknown>[],
   guids: [] as string[],
   closedAccounts: [] as (number | string)[],

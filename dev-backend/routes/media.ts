@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { ORIGIN } from '../data/media'
 
@@ -13,7 +14,8 @@ function originOf(host: string | undefined, port: number): string {
 }
 
 const routes: RouteModule = (app) => {
-  app.get<{ Params: { file: string } }>('/media/:file', async (req, reply) => {
+  // "/image/..." stands in for the makers' file host (the qualification pictures).
+  const send = async (req: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
     const m = /^[a-z0-9-]+\.([a-z0-9]+)$/.exec(req.params.file)
     const type = m && TYPES[m[1]]
     if (!type) return reply.code(404).send('no such file')
@@ -25,7 +27,9 @@ const routes: RouteModule = (app) => {
     } catch {
       return reply.code(404).send('no such file')
     }
-  })
+  }
+  app.get('/media/:file', send)
+  app.get('/image/:file', send)
 
   // Media addresses in the sample data are written against ORIGIN.
   app.addHook('onSend', async (req, reply, payload) => {

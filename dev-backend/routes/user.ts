@@ -73,6 +73,9 @@ const routes: RouteModule = (app, ctx) => {
     if (!sent || sent.code !== String(b.Code) || Date.now() - sent.sentAt > 5 * 60_000) return fail('验证码错误')
     delete ctx.db.smsCodes[String(b.Phone)]
     const { user, created } = userByPhone(ctx, String(b.Phone))
+    if (created) {
+      ctx.db.installSources[String(user.id)] = { ChannelCode: b.ChannelCode ?? null, ShareUserId: b.ShareUserId ?? null }
+    }
     return ok({ token: ctx.services.tokens.issue(user.id), isadd: created }, '登录成功')
   })
 
@@ -83,7 +86,18 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ token: ctx.services.tokens.issue(user.id) }, '登录成功')
   })
 
-  app.post('/api/sys/sys-login/login-univerify-err-log', async () => ok(null, ''))
+  app.post('/api/sys/sys-login/login-univerify-err-log', async (req) => {
+    const b = input(req)
+    const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v ?? ''))
+    ctx.db.loginErrLogs.push({
+      ErrType: text(b.ErrType),
+      ErrMsg: text(b.ErrMsg),
+      SystemInfo: text(b.SystemInfo),
+      status: b.status,
+      at: new Date().toISOString(),
+    })
+    return ok(null, '')
+  })
 
   authed('POST', '/api/sys/sys-login/change-appuser-info', (uid, b) => {
     const u = findUser(ctx.db, uid)!

@@ -44,3 +44,12 @@ export function parseTimeRanges(text: string): TimeRange[] {
   }
   return out
 }
+
+/**
+ * A phone number as the app shows it: in its first run of 11 digits the 4th to 7th become "****".
+ * @example maskMobile('13800000001') // '138****0001'
+ */
+export function maskMobile(mobile: unknown): string {
+  if (typeof mobile !== 'string' && typeof mobile !== 'number') return ''
+  return String(mobile).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
+}

@@ -134,6 +134,13 @@ function mulberry32(seed: number) {
 export function random(): number {
   return source()
 }
+/** A hex text of `bytes` bytes from the cryptographic source, for secrets (never from `random`, which tests sequence). */
+export function randomSecret(bytes = 16): string {
+  const buf = new Uint8Array(bytes)
+  globalThis.crypto.getRandomValues(buf)
+  return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 random.fake = {
   seed(n: number) {
     source = mulberry32(n)

@@ -43,6 +43,18 @@ export function isWebLink(url: string): boolean {
   return url.startsWith('http://') || url.startsWith('https://')
 }
 
+/** A web link whose host (with its port) is one of `hosts`. */
+export function isListedWebAddress(url: string, hosts: readonly string[]): boolean {
+  if (!isWebLink(url)) return false
+  let host: string
+  try {
+    host = new URL(url).host
+  } catch {
+    return false
+  }
+  return host !== '' && hosts.some((h) => h.toLowerCase() === host)
+}
+
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }

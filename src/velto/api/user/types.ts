@@ -171,8 +171,8 @@ export interface PhoneLoginBody {
   Phone: string
   Code: string
   LoginType: 1
-  ChannelCode?: string
-  ShareUserId?: string | number
+  ChannelCode: string | null
+  ShareUserId: string | number
   SystemInfo: string
 }
 
