@@ -104,6 +104,8 @@ export const useUserStore = defineStore('user', {
         storage.remove(TOKEN_TIME_KEY)
         this.lastUpdateTime = 0
       } else {
+        // Another login's token: its profile loads now, whatever the refresh throttle says.
+        if (token !== storedText(TOKEN_KEY)) this.lastUpdateTime = 0
         this.isLogin = true
         storage.set(LOGIN_FLAG_KEY, token)
         this.writeLoginToken(token)

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, feedback, nav, storage, system } from '@/platform'
 import { createTestPlatform, flush, startTestApp } from '@/platform/testing'
+import { settings } from '@/settings'
 import { installStores } from '@/velto/store/pinia'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 import { HOME, OTHER, PHONE_LOGIN, restart, startApp, startBackend, type Backend } from './harness'
@@ -180,6 +181,18 @@ describe('profile refresh', () => {
     store.setToken(token) // starts a refresh at once, since the logout cleared the throttle
     await Promise.all([store.updateUserData(), store.updateUserData()])
     await vi.waitFor(() => expect(be.count(PROFILE)).toBe(before + 3))
+  })
+
+  it('a login with another token within 5000 ms of the last refresh loads that user\'s profile at once', async () => {
+    const { store } = await loggedIn()
+    const login = await fetch(`${settings.baseUrl}/api/sys/sys-login/login-sys-app-user-code`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ UserName: '13800000001', Password: 'ovrin123' }),
+    }).then((r) => r.json())
+    clock.fake.advance(1000)
+    store.setToken(login.data.token)
+    await vi.waitFor(() => expect(store.userInfo).toMatchObject({ id: 10001, nickName: '云岭旅人' }))
   })
 
   it('getInfo takes the bundle; null lists become empty or stay as they were', async () => {
