@@ -161,15 +161,20 @@ test('the followed feed asks a logged-out visitor to log in', async ({ page }) =
       times: 5,
     }),
   })
-  await openApp(page, 'pages/business/list2')
-  // Each of the square's three first post pages is refused and opens the login page.
-  const loginsAfterSquare = () =>
-    withPlatform(page, (p) => {
-      const log: string[] = p.nav.fake.log()
-      const from = log.indexOf('pages/business/list2:mounted')
-      return from < 0 ? 0 : log.slice(from).filter((e) => e === 'pages/login/phoneLogin:onLoad').length
-    })
-  await expect.poll(loginsAfterSquare).toBe(3)
+  await openApp(page)
+  // Each of the square's three first post pages is refused and opens the login page. Counted as
+  // navigations: a login page replaced by the next one before its chunk has loaded never runs onLoad.
+  await withPlatform(page, (p) => {
+    const w = window as unknown as { __loginOpens: number }
+    w.__loginOpens = 0
+    const replace = p.nav.replace
+    p.nav.replace = (url: string) => {
+      if (url === '/pages/login/phoneLogin' && p.nav.pages().some((x: { route: string }) => x.route === 'pages/business/list2')) w.__loginOpens++
+      return replace(url)
+    }
+  })
+  await withPlatform(page, (p) => p.nav.switchTab('/pages/business/list2'))
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __loginOpens: number }).__loginOpens)).toBe(3)
   expect(await current(page)).toBe('pages/login/phoneLogin')
   await withPlatform(page, (p) => p.nav.back())
   await expect.poll(() => current(page)).toBe('pages/business/list2')
