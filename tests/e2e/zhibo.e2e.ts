@@ -76,6 +76,8 @@ test('opening a spot logged out replaces the page by the login page', async ({ p
   await withPlatform(page, (p) => p.nav.fake.clearLog())
   await withPlatform(page, (p, id) => p.nav.push(`/pages/switchPages/zhibo?ScenicId=${id}`), SPOT)
   await expect.poll(() => current(page)).toBe('pages/login/login')
+  // The login page opens once its chunk has loaded.
+  await expect(page.getByRole('button', { name: '一键登录（Ovrin旅行）' })).toBeVisible()
   const log: string[] = await withPlatform(page, (p) => p.nav.fake.log())
   expect(log.indexOf('pages/switchPages/zhibo:onUnload')).toBeGreaterThan(-1)
   expect(log.indexOf('pages/switchPages/zhibo:onUnload')).toBeLessThan(log.indexOf('pages/login/login:onLoad'))
