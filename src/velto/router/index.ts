@@ -145,3 +145,4 @@ export function createRouter(overrides: Partial<RouterDeps> = {}) {
 export type Router = ReturnType<typeof createRouter>
 
 export const router: Router = createRouter()
+export * from './query'

@@ -37,6 +37,15 @@ export const PAGE = {
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
   phoneLogin: '/pages/login/phoneLogin',
+  setup: '/pages/switchPages/setup',
+  about: '/pages/user/aboutApp/aboutHome',
+  qualification: '/pages/user/aboutApp/ptzzHome',
+  userSecurity: '/pages/user/accountSecurity/userSecurity',
+  bindInviter: '/pages/user/accountSecurity/updateTjrxx',
+  feedback: '/pages/business/fanKui/fanKui',
+  qrPromotionStats: '/pages/user/report/myEwmtgTj',
+  promotionStats: '/pages/user/report/myPromotionStatistics',
+  appWebview: '/pages/common/webview/webview',
   webview: '/pages/public/webview',
   error: '/pages/public/error',
   richtext: '/pages/public/richtext',
@@ -123,3 +132,16 @@ export const errorPageUrl = (errCode?: string, errMsg?: string) => withQuery(PAG
 
 /** A built-in text (agreement, policy) by its id; `title` replaces the page title. */
 export const richTextUrl = (id: Id, title?: string) => withQuery(PAGE.richtext, { id, title })
+
+/** The two agreements of the rich-text page, with the header each is shown under. */
+export const AGREEMENTS = {
+  userServices: { id: 1, title: '《用户协议》' },
+  privacy: { id: 2, title: '《隐私协议》' },
+} as const
+export type AgreementKind = keyof typeof AGREEMENTS
+
+/** One agreement on the rich-text page. */
+export const agreementUrl = (kind: AgreementKind) => richTextUrl(AGREEMENTS[kind].id, AGREEMENTS[kind].title)
+
+/** A page of a listed host (the qualification pictures) in the app's own web view page, under `title`. */
+export const appWebViewUrl = (url: string, title: string) => withQuery(PAGE.appWebview, { url, title })

@@ -2,7 +2,7 @@ import { cloud } from '@/platform'
 import { settings } from '@/settings'
 import { velto } from '@/velto'
 import { userApi } from '@/velto/api/user'
-import { HOME_TAB } from '@/velto/router/account'
+import { PAGE } from '@/velto/router'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 import { maskMobile } from '@/velto/utils'
@@ -70,7 +70,7 @@ export async function oneKeyLogin(): Promise<void> {
     const token = isOk(res) ? res.data?.token : undefined
     if (typeof token !== 'string' || token === '') return
     user.setToken(token)
-    velto.$router.go(HOME_TAB)
+    velto.$router.go(PAGE.home)
   } catch (err) {
     errorLog(fn + '调用云函数失败', err)
     velto.$helper.toast(errorText(err))

@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { attribution } from '@/platform'
 import { velto } from '@/velto'
 import { userApi } from '@/velto/api/user'
-import { HOME_TAB } from '@/velto/router/account'
+import { PAGE } from '@/velto/router'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 import { registerAndLogin } from '@/common/registerAndLogin'
@@ -28,7 +28,7 @@ export function usePhoneLogin(form: LoginForm) {
 
   function enter(token: string): void {
     user.setToken(token)
-    velto.$router.go(HOME_TAB)
+    velto.$router.go(PAGE.home)
   }
 
   async function smsLogin(): Promise<void> {

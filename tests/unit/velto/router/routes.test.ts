@@ -5,6 +5,8 @@ import { decodeValue, readText } from '@/pages/public/query'
 import { parseTopicItem } from '@/pages/business/articleList/topic/useTopicList'
 import {
   PAGE,
+  agreementUrl,
+  appWebViewUrl,
   errorPageUrl,
   hotelLookupUrl,
   hotelRankingUrl,
@@ -73,6 +75,13 @@ describe('route builders', () => {
     ['the error page, nothing given', errorPageUrl(), '/pages/public/error'],
     ['the error page with a text', errorPageUrl('Other', '加载失败 100%'), `/pages/public/error?errCode=Other&errMsg=${enc('加载失败 100%')}`],
     ['a built-in text with its title', richTextUrl(2, '《隐私协议》'), `/pages/public/richtext?id=2&title=${enc('《隐私协议》')}`],
+    ['the user agreement', agreementUrl('userServices'), `/pages/public/richtext?id=1&title=${enc('《用户协议》')}`],
+    ['the privacy agreement', agreementUrl('privacy'), `/pages/public/richtext?id=2&title=${enc('《隐私协议》')}`],
+    [
+      'a picture in the app web view',
+      appWebViewUrl('https://files.example/image/a.png?v=1&w=%20', '营业执照'),
+      `/pages/common/webview/webview?url=${enc('https://files.example/image/a.png?v=1&w=%20')}&title=${enc('营业执照')}`,
+    ],
   ])('%s', (_name, url, expected) => {
     expect(url).toBe(expected)
   })
