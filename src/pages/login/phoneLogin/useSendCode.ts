@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { velto } from '@/velto'
 import { appApi } from '@/velto/api/app'
 import { useTicker } from '@/composables/useTicker'
+import { isOk } from '../reply'
 import { PHONE_NUMBER } from './rules'
 
 const IDLE = '获取验证码'
@@ -46,7 +47,7 @@ export function useSendCode() {
       velto.$helper.toast('请求失败，请稍后重试！')
       return
     }
-    if (res.success === true) {
+    if (isOk(res)) {
       velto.$helper.toast('短信已发送，请注意查收')
       countFrom(FULL_COUNT)
       return
