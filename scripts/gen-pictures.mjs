@@ -362,6 +362,19 @@ function emblem() {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">${ears}<circle cx="80" cy="80" r="36" fill="none" stroke="#f2c14e" stroke-width="5"/><path d="M80 56L87 73L105 74L91 86L96 104L80 94L64 104L69 86L55 74L73 73Z" fill="#f2c14e"/></svg>`
 }
 
+/** The app's logo: a blue rounded square with a mountain and a sun. */
+function logo() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 64 64"><defs><linearGradient id="lg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5ab4ff"/><stop offset="1" stop-color="#2f7bea"/></linearGradient></defs><rect width="64" height="64" rx="14" fill="url(#lg)"/><path d="M10 46L25 23L33 35L40 27L54 46Z" fill="#fff"/><circle cx="45" cy="17" r="5" fill="#ffd34d"/></svg>`
+}
+
+/** A sample certificate: a framed sheet, an emblem, bars in place of its lines and a red seal. */
+function certificate(emblemMark, bars) {
+  const lines = bars.map((w, i) => `<rect x="90" y="${420 + i * 86}" width="${w}" height="26" rx="13" fill="#d8cfbd"/>`).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="900" height="1240" viewBox="0 0 900 1240"><rect width="900" height="1240" fill="#fbf7ee"/><rect x="18" y="18" width="864" height="1204" fill="none" stroke="#b8893c" stroke-width="10"/><rect x="40" y="40" width="820" height="1160" fill="none" stroke="#b8893c" stroke-width="3"/><g transform="translate(450 210)">${emblemMark}</g><rect x="250" y="320" width="400" height="14" rx="7" fill="#a0291e"/>${lines}<g transform="translate(660 960) rotate(-12)"><circle r="112" fill="none" stroke="#c0392b" stroke-width="10"/><circle r="80" fill="none" stroke="#c0392b" stroke-width="4"/><path d="M0 -44L13 -14L46 -14L19 6L29 38L0 19L-29 38L-19 6L-46 -14L-13 -14Z" fill="#c0392b"/></g></svg>`
+}
+const LICENCE_MARK = '<circle r="70" fill="#a0291e"/><path d="M0 -42L12 -13L43 -13L18 5L27 36L0 18L-27 36L-18 5L-43 -13L-12 -13Z" fill="#ffd34d"/>'
+const FILING_MARK = '<circle r="70" fill="#2f7bea"/><circle r="42" fill="none" stroke="#fff" stroke-width="8"/><path d="M-42 0H42M0 -42C-22 -20 -22 20 0 42M0 -42C22 -20 22 20 0 42" fill="none" stroke="#fff" stroke-width="6"/>'
+
 // ---------- the pictures ----------
 const svgFiles = {}
 const rasters = []
@@ -424,6 +437,9 @@ media('advert.svg', scene('market', 690, 200, 704, 'night'))
 media('weather-bg.svg', scene('mountains', 750, 1334, 705, 'day'))
 raster('dev-backend/media/maisui.png', emblem(), true)
 raster('dev-backend/media/share-picture.png', scene('lakeTown', 400, 320, 706, 'morning'))
+// the qualification page's sample licence and filing pictures (served as the file host's "image/…")
+raster('dev-backend/media/ptzz-yyzz.png', certificate(LICENCE_MARK, [620, 520, 680, 460, 560]))
+raster('dev-backend/media/ptzz-icpba.png', certificate(FILING_MARK, [560, 640, 420, 500]))
 
 raster('public/static/menu_imgs/sy02.jpg', scene('lake', 750, 520, 801, 'day'))
 raster('public/static/menu_imgs/sy03.jpg', scene('snow', 750, 520, 802, 'day'))
@@ -448,6 +464,11 @@ const ICONS = {
   'public/static/icon/jiangli.png': ['jiangli', '#f2545b'],
 }
 for (const [path, [name, color]] of Object.entries(ICONS)) raster(path, pictogram(name, color), true)
+
+// the login pages' logo and the phone login page's background
+raster('public/static/menu_imgs/lan5-logo.png', logo(), true)
+// wider than a phone: the phone login page pans across it; dusk, so white text reads over it
+raster('public/static/loginbg.jpg', scene('mountains', 1500, 1334, 813, 'dusk'))
 
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')
