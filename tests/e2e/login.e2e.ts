@@ -21,6 +21,13 @@ async function refuseDeviceLogin() {
   })
 }
 
+/** A login page opened once the start-up has ended (its device login lands on the home tab, closing any login page). */
+async function openLoginPage(page: Page, path: '/pages/login/phoneLogin' | '/pages/login/login') {
+  await openApp(page)
+  await withPlatform(page, (p, url) => p.nav.push(url), path)
+  await expect.poll(() => current(page)).toBe(path.slice(1))
+}
+
 async function tickAgreement(page: Page) {
   await top(page).locator('.agreement-tick__box').click()
 }
@@ -35,7 +42,7 @@ test('a protected page opened logged out says "请登录" and lands on "手机�
 })
 
 test('without the tick, sending a code shows the agreement toast and sends nothing', async ({ page }) => {
-  await openApp(page, 'pages/login/phoneLogin')
+  await openLoginPage(page, '/pages/login/phoneLogin')
   const sent: string[] = []
   page.on('request', (r) => void (r.url().includes('send-sms') && sent.push(r.url())))
   await top(page).getByPlaceholder('您的手机号').fill(NEW_PHONE)
@@ -47,7 +54,7 @@ test('without the tick, sending a code shows the agreement toast and sends nothi
 test('an SMS login with the stand-in code lands on the home tab; later calls carry its token; the cloud secret is never logged', async ({ page }) => {
   const lines: string[] = []
   page.on('console', (m) => void lines.push(m.text()))
-  await openApp(page, 'pages/login/phoneLogin')
+  await openLoginPage(page, '/pages/login/phoneLogin')
   await top(page).getByPlaceholder('您的手机号').fill(NEW_PHONE)
   await tickAgreement(page)
   await top(page).getByText('获取验证码').click()
@@ -78,7 +85,7 @@ test('an SMS login with the stand-in code lands on the home tab; later calls car
 })
 
 test('a password login lands on the home tab logged in as that user', async ({ page }) => {
-  await openApp(page, 'pages/login/phoneLogin')
+  await openLoginPage(page, '/pages/login/phoneLogin')
   await top(page).getByText('密码登录').click()
   await top(page).getByPlaceholder('您的手机号').fill('13800000001')
   await top(page).getByPlaceholder('请输入密码').fill('ovrin123')
@@ -89,7 +96,7 @@ test('a password login lands on the home tab logged in as that user', async ({ p
 })
 
 test('a one-key login with a SIM number set on the stand-in lands on the home tab logged in', async ({ page }) => {
-  await openApp(page, 'pages/login/login')
+  await openLoginPage(page, '/pages/login/login')
   await withPlatform(page, (p) => p.cloud.fake.setSimNumber('13955556666'))
   const button = top(page).getByRole('button', { name: '一键登录（Ovrin旅行）' })
   await expect(button).toBeDisabled()
