@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createServer } from '../../../dev-backend/server'
 import { addTestRule, type TestRule } from '../../../dev-backend/lib/test-controls'
 import { nav, storage } from '@/platform'
@@ -59,6 +60,18 @@ export async function startBackend() {
   }
 }
 export type Backend = Awaited<ReturnType<typeof startBackend>>
+
+/** The stand-in for a whole test file: started once, reset before each test and let go quiet after it. */
+export function standInPerFile(): () => Backend {
+  let be: Backend
+  beforeAll(async () => {
+    be = await startBackend()
+  })
+  afterAll(() => be.close())
+  beforeEach(() => be.reset())
+  afterEach(() => be.quiet())
+  return () => be
+}
 
 export interface OpenOptions {
   /** A stored login with this token (any text the page does not send). */

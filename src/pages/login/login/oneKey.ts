@@ -1,12 +1,12 @@
 import { cloud } from '@/platform'
 import { settings } from '@/settings'
 import { velto } from '@/velto'
-import { userApi } from '@/velto/api/user'
+import { isOk } from '@/velto/api/shared'
+import { isLoginToken, userApi } from '@/velto/api/user'
 import { PAGE } from '@/velto/router'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 import { maskMobile } from '@/velto/utils'
-import { isOk } from '../reply'
 
 /** The error log must never hold a phone number: the cloud reply goes there with its number masked. */
 function logText(value: unknown): string {
@@ -67,9 +67,8 @@ export async function oneKeyLogin(): Promise<void> {
     errorLog(fn + '调用云函数返回结果111', reply)
     // The back end speaks a bare number here; only it can check it against the carrier's result.
     const res = await userApi.LoginSysAppUniverify({ Phone: phone, LoginType: 2, SystemInfo: useSysStore().getSystemInfo() })
-    const token = isOk(res) ? res.data?.token : undefined
-    if (typeof token !== 'string' || token === '') return
-    user.setToken(token)
+    if (!isOk(res, isLoginToken)) return
+    user.setToken(res.data.token)
     velto.$router.go(PAGE.home)
   } catch (err) {
     errorLog(fn + '调用云函数失败', err)

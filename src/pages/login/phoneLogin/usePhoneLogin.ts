@@ -1,12 +1,12 @@
 import type { Ref } from 'vue'
 import { attribution } from '@/platform'
 import { velto } from '@/velto'
-import { userApi } from '@/velto/api/user'
+import { isOk } from '@/velto/api/shared'
+import { isLoginToken, userApi } from '@/velto/api/user'
 import { PAGE } from '@/velto/router'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
 import { registerAndLogin } from '@/common/registerAndLogin'
-import { isOk } from '../reply'
 import { passwordFormError, smsFormError } from './rules'
 
 interface LoginForm {
@@ -15,10 +15,6 @@ interface LoginForm {
   password: Ref<string>
   channelCode: Ref<string | null>
   shareUserId: Ref<string | number>
-}
-
-function hasToken(data: unknown): data is { token: string } {
-  return !!data && typeof (data as { token?: unknown }).token === 'string' && (data as { token: string }).token !== ''
 }
 
 /** The SMS code and password logins of the phone login page; a refused login leaves the page as it was. */
@@ -43,7 +39,7 @@ export function usePhoneLogin(form: LoginForm) {
       ShareUserId: form.shareUserId.value,
       SystemInfo: sys.getSystemInfo(),
     })
-    if (!isOk(res) || !hasToken(res.data)) return
+    if (!isOk(res, isLoginToken)) return
     void registerAndLogin(phone)
     if (res.data.isadd === true) attribution.reportRegister()
     enter(res.data.token)
@@ -54,7 +50,7 @@ export function usePhoneLogin(form: LoginForm) {
     if (wrong) return velto.$helper.toast(wrong)
     const phone = form.phoneno.value
     const res = await userApi.LoginSysAppUserCode({ UserName: phone, Password: form.password.value, SystemInfo: sys.getSystemInfo() })
-    if (!isOk(res) || !hasToken(res.data)) return
+    if (!isOk(res, isLoginToken)) return
     void registerAndLogin(phone)
     enter(res.data.token)
   }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { velto } from '@/velto'
 import { appApi } from '@/velto/api/app'
 import { useTicker } from '@/composables/useTicker'
-import { isOk } from '../reply'
+import { isOk } from '@/velto/api/shared'
 import { PHONE_NUMBER } from './rules'
 
 const IDLE = '获取验证码'

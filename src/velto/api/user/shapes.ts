@@ -1,5 +1,5 @@
 import { isId, isListOrNone, isRecord, textsOrNone } from '../shared'
-import type { LoginUserBundle } from './types'
+import type { LoginToken, LoginUserBundle } from './types'
 
 // The profile texts the app reads as texts.
 const USER_TEXTS = [
@@ -30,4 +30,9 @@ export function isLoginUserBundle(d: unknown): d is LoginUserBundle {
     isListOrNone(d.userSeeScenic, (m) => isRecord(m) && textsOrNone(m, ['seeTime'])) &&
     isListOrNone(d.dtjqckmx, () => true)
   )
+}
+
+/** A login's reply data: a token text that is not empty. */
+export function isLoginToken(d: unknown): d is LoginToken {
+  return isRecord(d) && typeof d.token === 'string' && d.token !== ''
 }

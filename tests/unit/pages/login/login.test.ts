@@ -1,21 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { attribution, cloud, storage } from '@/platform'
 import { settings } from '@/settings'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { HOME, PHONE_LOGIN, openPage, startBackend, type Backend, type OpenPage } from '../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../support/account-pages'
 
 const UNIVERIFY = '/api/sys/sys-login/login-sys-app-univerify'
 const ONE_KEY = 'pages/login/login'
 const SIM = '13955556666'
 const FN = settings.oneKeyLoginFunctionName
 
+const standIn = standInPerFile()
 let be: Backend
-beforeAll(async () => {
-  be = await startBackend()
+beforeEach(() => {
+  be = standIn()
 })
-afterAll(() => be.close())
-beforeEach(() => be.reset())
-afterEach(() => be.quiet())
 
 const button = (p: OpenPage) => p.el<HTMLButtonElement>('.one-key__button')!
 const logs = () => be.db.loginErrLogs as { ErrType: string; ErrMsg: string; SystemInfo: string; status: unknown }[]

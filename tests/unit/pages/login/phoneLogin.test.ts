@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { STAND_IN_SMS_CODE } from '../../../../dev-backend/routes/app'
 import { attribution, storage, system, type InstallData } from '@/platform'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { HOME, PHONE_LOGIN, openPage, startBackend, type Backend, type OpenPage } from '../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../support/account-pages'
 
 const SEND = '/api/sys/sys-login/send-sms_-login-app-phone'
 const SMS_LOGIN = '/api/sys/sys-login/login-sys-app-phone'
@@ -11,16 +11,12 @@ const AGREEMENT = '必须勾选【用户服务协议】和【隐私协议】才�
 const FIVE_MINUTES = '验证码有效期是5分钟，之前已经发送过，详细请看已经发送的验证码！'
 const NEW_PHONE = '13912345678'
 
+const standIn = standInPerFile()
 let be: Backend
-beforeAll(async () => {
-  be = await startBackend()
+beforeEach(() => {
+  be = standIn()
 })
-afterAll(() => be.close())
-beforeEach(() => be.reset())
-afterEach(async () => {
-  await be.quiet()
-  vi.restoreAllMocks()
-})
+afterEach(() => vi.restoreAllMocks())
 
 const label = (p: OpenPage) => p.el('.phone-login__send')!.textContent!.trim()
 
