@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { Post } from '@/velto/api/post/types'
+import type { FeedItem, Post } from '@/velto/api/post/types'
 
 /** What the cache needs of a post: its id, a number or (beyond 2^53) a decimal text. */
 export type PostLike = { Id: number | string }
@@ -65,6 +65,12 @@ export const isPostShown = (post: PostLike): boolean => !deleted.has(postKey(pos
  * @example usePagedList({ load, records: postRecords })
  */
 export const postRecords = { take: cachePosts, keeps: isPostShown }
+
+/** `postRecords` for a feed of posts and hotel cards: a hotel card (`DataType` 1) is no post and keeps its own record. */
+export const feedRecords = {
+  take: (rows: FeedItem[]): FeedItem[] => rows.map((r) => (r.DataType === 1 ? r : cachePost(r))),
+  keeps: (r: FeedItem): boolean => r.DataType === 1 || isPostShown(r),
+}
 
 /** Empties the cache (a test's fresh start). */
 export function clearPostCache(): void {

@@ -1,20 +1,14 @@
 import { nextTick, watch } from 'vue'
 import type { WaterfallExposed } from '@/components/waterfall/placement'
-import { usePagedList, type RecordIntake } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import type { FeedItem } from '@/velto/api/post/types'
-import { cachePost, isPostShown } from '@/velto/post'
+import { feedRecords } from '@/velto/post'
 
 export interface HomeFeedOptions {
   /** Asks one page of the feed; resolves with the envelope or false. */
   load: (page: number) => Promise<unknown>
   /** The waterfall that places the items, once it is mounted. */
   placer: () => WaterfallExposed | null | undefined
-}
-
-/** Posts of the feed share the post cache; hotel cards (`DataType` 1) are no posts and keep their own records. */
-const feedRecords: RecordIntake<FeedItem> = {
-  take: (rows) => rows.map((r) => (r.DataType === 1 ? r : cachePost(r))),
-  keeps: (r) => r.DataType === 1 || isPostShown(r),
 }
 
 /**

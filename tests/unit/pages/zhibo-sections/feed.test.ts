@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { nav } from '@/platform'
 import { scenicApi } from '@/velto/api/scenic'
 import type { FeedItem } from '@/velto/api/post/types'
+import { cachePost, clearPostCache, forgetPost } from '@/velto/post'
 import LiveTabs from '@/pages/switchPages/zhibo/sections/LiveTabs.vue'
 import { byText, click, mountSections, reply, stubApis, type Mounted } from './harness'
 
@@ -135,6 +136,79 @@ describe('spot feed', () => {
     expect(query.hotelId).toBe('1003')
     expect(JSON.parse(decodeURIComponent(query.scenic))).toEqual({ scenicID: 1, scenicName: '湖畔公园' })
     expect(JSON.parse(decodeURIComponent(query.time)).startWeek).toBe('今天')
+  })
+})
+
+describe('spot feed paging', () => {
+  const ok = (...ids: number[]) => page(ids.map((id) => post(id)), 9)
+  it.each<[string, unknown[], number, number[], number[]]>([
+    ['a failed page is passed over', [ok(1), false, ok(3)], 2, [1, 2, 3], [1, 3]],
+    ['an empty page is asked again', [ok(1), page([], 9), ok(2)], 2, [1, 2, 2], [1, 2]],
+  ])('%s', async (_n, replies, ends, pages, ids) => {
+    const call = vi.mocked(scenicApi.getTheScenicWaterfallFlowData)
+    for (const r of replies) call.mockResolvedValueOnce(r as never)
+    m = await mountSections({ body: LiveTabs })
+    m.sections.start()
+    await m.settle()
+    for (let i = 0; i < ends; i++) {
+      m.sections.scrolltolower()
+      await m.settle()
+    }
+    expect(asked()).toEqual(pages)
+    expect(m.sections.feed.state.list.map((i) => i.Id)).toEqual(ids)
+    expect(m.sections.feed.state.nopage).toBe(pages[pages.length - 1])
+  })
+
+  it('two arrivals at the end at once ask two pages, shown in page order whichever answers first', async () => {
+    const held = new Map<number, (v: unknown) => void>()
+    vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockImplementation(
+      ({ CurrentPage }) => (CurrentPage === 1 ? ok(1) : new Promise((r) => held.set(CurrentPage, r))) as never,
+    )
+    m = await mountSections({ body: LiveTabs })
+    m.sections.start()
+    await m.settle()
+    m.sections.scrolltolower()
+    m.sections.scrolltolower()
+    await m.settle()
+    expect(asked()).toEqual([1, 2, 3])
+    held.get(3)!(ok(3))
+    await m.settle()
+    expect(cardTexts()).toEqual(['帖子1'])
+    held.get(2)!(ok(2))
+    await m.settle()
+    expect(m.sections.feed.state.list.map((i) => i.Id)).toEqual([1, 2, 3])
+    expect(cardTexts()).toHaveLength(3)
+    expect(m.text()).not.toContain('加载中')
+  })
+})
+
+describe('spot feed and the post cache', () => {
+  afterEach(() => clearPostCache())
+
+  it('a post changed or deleted elsewhere changes here; a hotel card of the same id is left alone', async () => {
+    const hotel: FeedItem = { DataType: 1, Id: 7, Content: '湖畔客栈', ImageUrl: null, AvgScore: 4.6, StartingPrice: 128, IsRoomEmpty: false }
+    vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValue(page([post(7), hotel, post(8)]))
+    // The detail page of post 7 holds its record already.
+    const opened = cachePost(post(7, { Content: '旧的帖子7' }))
+    m = await mountSections({ body: LiveTabs })
+    m.sections.start()
+    await m.settle()
+    expect(m.sections.feed.state.list[0]).toBe(opened)
+    expect(cardTexts().sort()).toEqual(['帖子7', '帖子8', '湖畔客栈'])
+
+    opened.LikeCount = 40
+    await m.settle()
+    const card = cards().find((c) => c.textContent?.includes('帖子7'))!
+    expect(card.textContent).toContain('40')
+
+    forgetPost(opened)
+    await m.settle()
+    expect(m.sections.feed.state.list.map((i) => [i.DataType ?? 0, i.Id])).toEqual([
+      [1, 7],
+      [0, 8],
+    ])
+    expect(cardTexts().sort()).toEqual(['帖子8', '湖畔客栈'])
+    expect(hotel.Content).toBe('湖畔客栈')
   })
 })
 

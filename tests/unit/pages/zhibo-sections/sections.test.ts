@@ -64,6 +64,44 @@ describe('nearby hotels', () => {
     expect(hotelNames()).toHaveLength(2)
   })
 
+  it('a failed last page: the page past it is empty, keeps the cards and the next "换一批" starts over', async () => {
+    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockImplementation(async (q) =>
+      q.CurrentPage === 3
+        ? (false as never)
+        : reply({ count: 12, hotelList: q.CurrentPage > 3 ? [] : [hotelFixture(q.CurrentPage * 10 + 1)] }),
+    )
+    m = await mountSections()
+    m.sections.start()
+    await m.settle()
+    for (let i = 0; i < 4; i++) {
+      click(byText(m.el(), '换一批'))
+      await m.settle()
+    }
+    expect(askedPages()).toEqual([1, 2, 3, 4, 1])
+    expect(hotelNames()).toEqual(['酒店11'])
+  })
+
+  it('a tap while a page is on its way shows only the page asked last', async () => {
+    const held = new Map<number, (v: unknown) => void>()
+    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockImplementation(
+      (q) => new Promise((r) => held.set(q.CurrentPage, r)) as never,
+    )
+    m = await mountSections()
+    m.sections.start()
+    held.get(1)!(reply({ count: 12, hotelList: [hotelFixture(11)] }))
+    await m.settle()
+    click(byText(m.el(), '换一批'))
+    click(byText(m.el(), '换一批'))
+    held.get(3)!(reply({ count: 12, hotelList: [hotelFixture(31)] }))
+    await m.settle()
+    held.get(2)!(reply({ count: 12, hotelList: [hotelFixture(21)] }))
+    await m.settle()
+    expect(hotelNames()).toEqual(['酒店31'])
+    click(byText(m.el(), '换一批'))
+    await m.settle()
+    expect(askedPages()).toEqual([1, 2, 3, 1])
+  })
+
   it.each([
     [{ distance: 1234, hotelStar: 8, isRoomEmpty: false } as Partial<HotelListItem>, ['距离景点:1.23km', '高档型', '￥150起']],
     [{ distance: undefined, hotelStar: 0, isRoomEmpty: true }, ['暂无评级', '今日客房已满']],
