@@ -1,5 +1,5 @@
-import type { ScenicSpot, ScenicWebcam } from '@/velto/api/scenic'
-import { isRecord } from './replies'
+import { SCENIC_SPOT_TEXTS, type ScenicSpot, type ScenicWebcam } from '@/velto/api/scenic'
+import { isRecord } from '@/velto/api/shared'
 
 /**
  * The spot id of a link as the page sends it: a positive whole number in decimal digits, or ""
@@ -42,26 +42,6 @@ function webcamOf(raw: unknown): ScenicWebcam | null {
   }
 }
 
-const TEXTS = [
-  'name',
-  'provinceCode',
-  'cityCode',
-  'cityName',
-  'address',
-  'scenicPicture',
-  'attractionLevel',
-  'hbzt',
-  'openingHours',
-  'ticketPrice',
-  'trafficInfo',
-  'suitableSeason',
-  'suggestedGameplayTime',
-  'briefIntroduction',
-  'scenicCallPhone',
-  'jqqjdmc',
-  'txzbltId',
-] as const
-
 /**
  * The catalogue record of spot `id` in the shape the page draws, or null when the record is not one.
  * Texts that arrive as numbers are written out and other wrong texts read as empty; webcams that
@@ -70,7 +50,7 @@ const TEXTS = [
 export function spotRecordOf(raw: unknown, id: string): ScenicSpot | null {
   if (!isRecord(raw) || id === '' || String(positiveId(raw.id)) !== id) return null
   const spot = { ...(raw as unknown as ScenicSpot), id: Number(id) }
-  for (const key of TEXTS) spot[key] = text(raw[key])
+  for (const key of SCENIC_SPOT_TEXTS) spot[key] = text(raw[key])
   const cams = Array.isArray(raw.scenicWebcams) ? raw.scenicWebcams : []
   spot.scenicWebcams = cams.map(webcamOf).filter((c): c is ScenicWebcam => c !== null)
   return spot

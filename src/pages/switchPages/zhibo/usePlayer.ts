@@ -1,6 +1,6 @@
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { feedback, timers, video } from '@/platform'
-import { isOk } from './replies'
+import { isOk } from '@/velto/api/shared'
 import { scenicApi, type ScenicWebcam } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
 

@@ -2,7 +2,7 @@ import { nextTick, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { feedback, type ServerCallback } from '@/platform'
 import { integralApi, type PointsConfiguration } from '@/velto/api/integral'
 import { useUserStore } from '@/velto/store'
-import { isOk, isRecord } from './replies'
+import { isOk, isRecord } from '@/velto/api/shared'
 
 /** What the gate needs of the rewarded-video view. */
 export interface RewardedView {

@@ -2,9 +2,9 @@ import { computed, inject, nextTick, provide, reactive, toValue, watch, type Inj
 import { chat, feedback, keyboard, onReady, onUnload, random, timers } from '@/platform'
 import { imApi } from '@/velto/api/im'
 import { postApi } from '@/velto/api/post'
-import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
+import { scenicApi } from '@/velto/api/scenic'
 import { useUserStore } from '@/velto/store'
-import { isOk, isRecord, recordsOf } from '../replies'
+import { isOk, isRecord } from '@/velto/api/shared'
 
 /** The chat client is logged in and ready: its unread total reads null until then. */
 function chatReady(): boolean {
@@ -165,7 +165,7 @@ export function useLiveRoom(o: {
       PageSize: HISTORY_SIZE,
     })
     if (!isOk(res) || !Array.isArray(res.data)) return
-    const lines = recordsOf<ScenicDanmu>(res.data)
+    const lines = res.data.filter((d) => isRecord(d))
     lines.forEach((d, i) => {
       room.danmuList.push({ text: `${d.userNicename}: ${d.content}`, color: getRandomColor(), time: i / 2 })
     })

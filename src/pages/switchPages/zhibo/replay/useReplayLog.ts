@@ -1,6 +1,6 @@
 import { inject, provide, reactive, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue'
 import { webcamApi, type WebcamPlayLogItem } from '@/velto/api/webcam'
-import { isOk, isRecord, recordsOf } from '../replies'
+import { pageOf } from '@/velto/api/shared'
 
 export function initialReplayState() {
   return {
@@ -42,9 +42,10 @@ export function useReplayLog(o: {
     const mine = round
     const res = await webcamApi.GetPageWebcamPlayLog({ CurrentPage: replay.webcamPage, id, ScenicId: toValue(o.spotId) })
     if (mine !== round || String(id) !== String(toValue(o.camId))) return
-    if (!isOk(res) || !isRecord(res.data)) return
+    const page = pageOf<WebcamPlayLogItem>(res)
+    if (!page) return
     o.onLoaded?.()
-    const list = recordsOf<WebcamPlayLogItem>(res.data.DataList)
+    const list = page.items
     if (list.length === 0) return
     replay.webcamPage += 1
     replay.dataList.push(...list)

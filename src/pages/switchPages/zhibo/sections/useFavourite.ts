@@ -1,8 +1,7 @@
 import { reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { scenicApi } from '@/velto/api/scenic'
-import type { ScenicFavourite } from '@/velto/api/user'
 import { useUserStore } from '@/velto/store/user'
-import { isOk, recordsOf } from '../replies'
+import { isOk, isRecord } from '@/velto/api/shared'
 
 /** The favourite star: read once at start-up, then following the page's own successful toggles. */
 export function useFavourite(spotId: MaybeRefOrGetter<string>) {
@@ -32,7 +31,7 @@ export function useFavourite(spotId: MaybeRefOrGetter<string>) {
     state.loading = false
     if (!isOk(res)) return
     state.isScenicShare = !state.isScenicShare
-    user.setScenicCollect(recordsOf<ScenicFavourite>(res.data), id)
+    user.setScenicCollect(Array.isArray(res.data) ? res.data.filter((f) => isRecord(f)) : [], id)
   }
 
   return { state: state as Readonly<typeof state>, onLoadShare, onCollect }
