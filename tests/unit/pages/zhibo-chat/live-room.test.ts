@@ -217,6 +217,22 @@ describe('sending', () => {
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '发送失败，请检查网络' })
     expect([m.live.room.zhiboMsg, m.live.room.budis, m.live.room.zhiboMsgList.length]).toEqual(['看日出', false, 0])
   })
+  it.each([
+    ['sent', reply(79)],
+    ['refused', reply(null, false, '内容不能为空')],
+  ])('a line %s closes its own overlay, not one opened meanwhile', async (_n, answer) => {
+    const m = await mountRoom()
+    await chatUsers()
+    await m.live.joinGroupAvChatRoom()
+    vi.spyOn(scenicApi, 'addScenicDanmu').mockImplementation(async () => {
+      feedback.showLoading('加载中')
+      return answer
+    })
+    type(m, '看日出')
+    send(m.el())
+    await flushPromises()
+    expect(feedback.fake.slot()).toMatchObject({ kind: 'loading', title: '加载中' })
+  })
 })
 
 describe('reporting a line', () => {

@@ -191,7 +191,7 @@ export function useLiveRoom(o: {
     const text = room.zhiboMsg
     const author = toValue(o.author)
     room.budis = true
-    feedback.showLoading('发送中')
+    const sending = feedback.showLoading('发送中')
     const res = await scenicApi.addScenicDanmu({
       userId: author.userId,
       userNicename: author.nickName,
@@ -201,7 +201,7 @@ export function useLiveRoom(o: {
     const id = isOk(res) && (typeof res.data === 'number' || typeof res.data === 'string') ? Number(res.data) : 0
     if (!(id > 0)) {
       room.budis = false
-      feedback.hideLoading()
+      feedback.hideLoading(sending)
       return
     }
     const client = chat.client()
@@ -214,7 +214,7 @@ export function useLiveRoom(o: {
     })
     const sent = await client.sendMessage(message)
     room.budis = false
-    feedback.hideLoading()
+    feedback.hideLoading(sending)
     if (!sent.ok) {
       feedback.toast({ title: '发送失败，请检查网络', icon: 'none', duration: 2000 })
       return
