@@ -11,6 +11,8 @@ export interface PermissionStepOptions {
   onGranted?: () => void
   /** Open this app's page in the phone settings after a refusal (default true). */
   openSettingsOnRefusal?: boolean
+  /** Leave the banner up when the request itself fails (default true); false takes it down on any answer. */
+  keepBannerOnError?: boolean
 }
 
 const warn = devLogger('permission', 'warn')
@@ -18,7 +20,7 @@ const warn = devLogger('permission', 'warn')
 /**
  * The Android runtime-permission step: shows the page's banner, asks for the one permission and
  * hides the banner on the answer. iOS asks by itself, so nothing happens there. When the request
- * itself fails the banner stays until the user taps it away.
+ * itself fails the banner stays until the user taps it away, unless `keepBannerOnError` is false.
  *
  * @example
  * requestAppPermission('android.permission.ACCESS_FINE_LOCATION', weizhiquanxian)
@@ -33,6 +35,7 @@ export async function requestAppPermission(
   const answer = await permission.request(name)
   if (!answer.ok) {
     warn('request failed', answer.errCode ?? '', answer.errMsg)
+    if (options.keepBannerOnError === false) banner.value = false
     return 'unanswered'
   }
   banner.value = false

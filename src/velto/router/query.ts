@@ -12,3 +12,18 @@ export function readText(value: string | undefined): string | undefined {
   if (value === undefined) return undefined
   return decodeValue(value) ?? value
 }
+
+/**
+ * A query value that carries JSON text: decoded once, then parsed. null when the value is absent,
+ * does not decode or does not parse. A value that came unencoded decodes to itself.
+ * @example readJsonQuery('%7B%22a%22%3A1%7D') // { a: 1 }
+ */
+export function readJsonQuery(value: string | undefined): unknown | null {
+  const text = value === undefined ? null : decodeValue(value)
+  if (text === null) return null
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}

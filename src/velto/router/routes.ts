@@ -1,4 +1,4 @@
-import type { StayDates } from '@/velto/stayDates'
+import type { HotelSearchRecord, StayDates } from '@/velto/booking'
 import type { ScenicRef } from '@/velto/api/hotelTickets/types'
 import type { PlaceTag } from '@/velto/api/post/types'
 import type { WeatherReport } from '@/velto/api/scenic/types'
@@ -31,6 +31,7 @@ export const PAGE = {
   itinerary: '/pages/business/itinerary/itinerary',
   route318: '/pages/business/318',
   hotelLookup: '/pages/commodity/hotel/hotel-lookup',
+  hotelList: '/pages/commodity/hotel/hotelLookuplist',
   hotelRanking: '/pages/commodity/hotel/hotelRanking',
   hotelReserve: '/pages/commodity/hotel/hotelreserve',
   signIn: '/pages/user/integral/signIn',
@@ -113,6 +114,9 @@ export const hotelReserveUrl = (hotelId: Id, time: StayDates, scenic?: ScenicRef
 
 /** The hotel search entry; `name` picks the kind of stay shown first. */
 export const hotelLookupUrl = (name: number) => withQuery(PAGE.hotelLookup, { name })
+
+/** The hotel list for a whole search, as JSON text; the list reads it back with `readHotelSearchRecord`. */
+export const hotelListUrl = (record: HotelSearchRecord) => withQuery(PAGE.hotelList, { data: JSON.stringify(record) })
 
 /** A hotel ranking board by its id. */
 export const hotelRankingUrl = (id: number) => withQuery(PAGE.hotelRanking, { id })

@@ -1,25 +1,17 @@
-import { storage } from '@/platform'
+import { keywordHistory } from '@/velto/keywordHistory'
 
 export const HISTORY_KEY = 'search_history'
 export const HISTORY_MAX = 10
 
+const history = keywordHistory(HISTORY_KEY, HISTORY_MAX)
+
 /** The stored history, newest first; a missing or damaged key reads as an empty list. */
-export function readHistory(): string[] {
-  const v = storage.get(HISTORY_KEY)
-  return Array.isArray(v) ? v.filter((w): w is string => typeof w === 'string') : []
-}
+export const readHistory = history.read
 
 /**
  * Records a searched text: a new one goes in front and the list keeps its first 10;
  * one already listed keeps its place. An empty text is not recorded.
  */
-export function setSearchHistory(text: string): void {
-  if (!text) return
-  const list = readHistory()
-  if (list.includes(text)) return
-  storage.set(HISTORY_KEY, [text, ...list].slice(0, HISTORY_MAX))
-}
+export const setSearchHistory = history.remember
 
-export function clearHistory(): void {
-  storage.remove(HISTORY_KEY)
-}
+export const clearHistory = history.clear

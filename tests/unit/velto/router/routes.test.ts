@@ -8,6 +8,7 @@ import {
   agreementUrl,
   appWebViewUrl,
   errorPageUrl,
+  hotelListUrl,
   hotelLookupUrl,
   hotelRankingUrl,
   hotelReserveUrl,
@@ -23,12 +24,18 @@ import {
   videoPreviewUrl,
   webViewUrl,
 } from '@/velto/router'
-import { stayFrom } from '@/velto/stayDates'
+import { defaultStay, readHotelSearchRecord, type HotelSearchRecord } from '@/velto/booking'
 
 const enc = encodeURIComponent
 const BIG_ID = '9007199254740993' // past 2^53: must travel as the text it is
 const TRICKY = '川西&稻城=100% 好'
-const stay = stayFrom(new Date(2024, 11, 31))
+const stay = defaultStay(new Date(2024, 11, 31)).selectDate
+const search: HotelSearchRecord = {
+  iscity: { code: '8100000', name: '香港' },
+  selectDate: stay,
+  hotelName: '7天&如家 #1 100%',
+  location: { latitude: 22.28, longitude: 114.16 },
+}
 const place = { name: '洱海&双廊', address: '大理 100%', latitude: 25.6, longitude: 100.2 }
 const query = (url: string) => parseUrl(url).query
 
@@ -63,6 +70,7 @@ describe('route builders', () => {
       hotelReserveUrl('1003', stay, { scenicID: 3, scenicName: '苍山&洱海' }),
       `/pages/commodity/hotel/hotelreserve?hotelId=1003&time=${enc(JSON.stringify(stay))}&scenic=${enc('{"scenicID":3,"scenicName":"苍山&洱海"}')}`,
     ],
+    ['a hotel search', hotelListUrl(search), `/pages/commodity/hotel/hotelLookuplist?data=${enc(JSON.stringify(search))}`],
     ['the hotel search', hotelLookupUrl(2), '/pages/commodity/hotel/hotel-lookup?name=2'],
     ['a hotel board', hotelRankingUrl(1), '/pages/commodity/hotel/hotelRanking?id=1'],
     ['the map chooser without coordinates', mapChooserUrl('', ''), '/pages/business/map?longitude=&latitude='],
@@ -104,6 +112,13 @@ describe('round trips through the receiving page', () => {
     expect(q.hotelId).toBe(BIG_ID)
     expect(JSON.parse(decodeURIComponent(q.time))).toEqual(stay)
     expect(JSON.parse(decodeURIComponent(q.scenic))).toEqual(scenic)
+  })
+
+  it('the hotel list gets the whole search back, keyword with "&", "#" and "%" included', () => {
+    const url = hotelListUrl(search)
+    expect(Object.keys(query(url))).toEqual(['data'])
+    expect(url).not.toContain('#')
+    expect(readHotelSearchRecord(query(url).data)).toEqual(search)
   })
 
   it('the public pages read back the link, the error text and the title', () => {

@@ -5,7 +5,7 @@ import type { FeedItem } from '@/velto/api/post/types'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
 import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { PAGE, hotelReserveUrl, liveUrl, weatherPageUrl } from '@/velto/router'
-import type { StayDates } from '@/velto/stayDates'
+import type { StayDates } from '@/velto/booking'
 import type { ScenicRef } from './state'
 
 /** The pages the tab area opens, the map and the dialling. */

@@ -1,7 +1,6 @@
 import { computed, inject, nextTick, provide, reactive, toValue, type InjectionKey, type MaybeRefOrGetter } from 'vue'
-import { clock } from '@/platform'
 import { parseWeather } from '@/components/weather/report'
-import { emptyStayDates, stayFrom, type StayDates } from '@/velto/stayDates'
+import { defaultStay, emptyStayDates, type StayDates } from '@/velto/booking'
 import type { ScenicSpot, ScenicSummary, WeatherReport } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
 import { gengduolist } from './more-spots'
@@ -90,7 +89,7 @@ export function useLiveSections(o: {
     },
     /** End of start-up: stay dates, nearby hotels, spot feed. */
     start() {
-      s.selectDate = stayFrom(clock.date())
+      s.selectDate = defaultStay().selectDate
       void hotels.getjiudianList()
       void feed.fetchData()
     },
