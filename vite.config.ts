@@ -66,9 +66,19 @@ export default defineConfig({
   build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',
-    include: ['tests/unit/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 20000,
     pool: 'threads',
+    // A time zone is one per process: the *.zone.test.ts files run in processes of their own, in a
+    // zone with daylight saving. The benchmark (scripts/bench.ts) names its own files instead.
+    projects: process.env.VITEST_BENCH
+      ? undefined
+      : [
+          { extends: true, test: { name: 'unit', include: ['tests/unit/**/*.test.ts'], exclude: ['tests/unit/**/*.zone.test.ts'] } },
+          {
+            extends: true,
+            test: { name: 'zone', include: ['tests/unit/**/*.zone.test.ts'], pool: 'forks', env: { TZ: 'Europe/Berlin' } },
+          },
+        ],
   },
 })

@@ -1,6 +1,9 @@
-// `npm run bench`: times the waterfall's placement. Vue components need vitest's compiler and DOM,
-// so this runs scripts/bench/*.run.ts through vitest and prints what they report.
+// `npm run bench`: times the waterfall's placement and the city picker. Vue components need vitest's
+// compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and prints what they report.
 import { startVitest } from 'vitest/node'
+
+// vite.config.ts then leaves out the test projects, whose own file lists would replace ours.
+process.env.VITEST_BENCH = '1'
 
 const vitest = await startVitest(
   'test',
