@@ -11,7 +11,7 @@ let w: VueWrapper<any> | undefined
 beforeEach(() => createTestPlatform())
 afterEach(() => w?.unmount())
 
-async function open(props: Record<string, unknown> = { show: true, hotCity: hotCity.slice(0, 2) }) {
+async function open(props: { show?: boolean; hotCity: typeof hotCity } = { show: true, hotCity: hotCity.slice(0, 2) }) {
   w = mount(CityPopup, { props, attachTo: document.body })
   await flushPromises()
   return w

@@ -7,7 +7,7 @@ let w: VueWrapper<any> | undefined
 beforeEach(() => createTestPlatform())
 afterEach(() => w?.unmount())
 
-async function open(props: Record<string, unknown>) {
+async function open(props: { earliest: string; latest: string; initial?: [string, string] | null }) {
   w = mount(StayCalendar, { props: { show: true, ...props }, attachTo: document.body })
   await flushPromises()
   return w
