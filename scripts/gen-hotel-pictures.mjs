@@ -38,10 +38,38 @@ function scene({ sky, ground, body, roof, lit, sun }) {
 }
 
 const scenes = [
-  { sky: ['#5aa8f0', '#cfe9ff'], ground: ['#9fd39a', '#3f9a5a', '#e9e4d8'], body: '#f4f1ea', roof: '#c25b3c', lit: 1, sun: [640, 70, '#fff6d2'] },
-  { sky: ['#f3a4a0', '#ffe2b8'], ground: ['#b9cf8f', '#5d8f4a', '#ece2cf'], body: '#fbf6ee', roof: '#8a5a3c', lit: 2, sun: [120, 90, '#ffd58a'] },
-  { sky: ['#5b4b9a', '#f59a6b'], ground: ['#7fa37a', '#365f43', '#d9cdb8'], body: '#efe6da', roof: '#4b3a6b', lit: 3, sun: [600, 110, '#ffd58a'] },
-  { sky: ['#0d1637', '#32467a'], ground: ['#3d5c4d', '#1f3b2f', '#9aa3b0'], body: '#c9d3e0', roof: '#2a3350', lit: 4, sun: [160, 70, '#fdf3c8'] },
+  {
+    sky: ['#5aa8f0', '#cfe9ff'],
+    ground: ['#9fd39a', '#3f9a5a', '#e9e4d8'],
+    body: '#f4f1ea',
+    roof: '#c25b3c',
+    lit: 1,
+    sun: [640, 70, '#fff6d2'],
+  },
+  {
+    sky: ['#f3a4a0', '#ffe2b8'],
+    ground: ['#b9cf8f', '#5d8f4a', '#ece2cf'],
+    body: '#fbf6ee',
+    roof: '#8a5a3c',
+    lit: 2,
+    sun: [120, 90, '#ffd58a'],
+  },
+  {
+    sky: ['#5b4b9a', '#f59a6b'],
+    ground: ['#7fa37a', '#365f43', '#d9cdb8'],
+    body: '#efe6da',
+    roof: '#4b3a6b',
+    lit: 3,
+    sun: [600, 110, '#ffd58a'],
+  },
+  {
+    sky: ['#0d1637', '#32467a'],
+    ground: ['#3d5c4d', '#1f3b2f', '#9aa3b0'],
+    body: '#c9d3e0',
+    roof: '#2a3350',
+    lit: 4,
+    sun: [160, 70, '#fdf3c8'],
+  },
 ]
 
 const pin = `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
@@ -67,7 +95,9 @@ const page = await browser.newPage({ deviceScaleFactor: 1 })
 async function shoot(svg, width, height, path, type) {
   await page.setViewportSize({ width, height })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  await page.locator('svg').screenshot({ path, type, ...(type === 'jpeg' ? { quality: 70 } : { omitBackground: true }) })
+  await page
+    .locator('svg')
+    .screenshot({ path, type, ...(type === 'jpeg' ? { quality: 70 } : { omitBackground: true }) })
 }
 
 mkdirSync('public/static/jiudian', { recursive: true })

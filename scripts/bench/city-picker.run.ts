@@ -54,7 +54,11 @@ it('renders all cities at first open, then answers each keystroke of a search', 
       matchCities(entries, typed)
       filter.push(performance.now() - f0)
     }
-    lines.push(`  "${word}"`.padEnd(10) + `${fmt(median(times))} ms`.padStart(10) + `   filter ${fmt(median(filter) * 1000)} µs   ${found} cities`)
+    lines.push(
+      `  "${word}"`.padEnd(10) +
+        `${fmt(median(times))} ms`.padStart(10) +
+        `   filter ${fmt(median(filter) * 1000)} µs   ${found} cities`,
+    )
   }
   w.unmount()
   console.log(

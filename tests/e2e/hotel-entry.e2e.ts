@@ -8,7 +8,8 @@ const KUNMING = { latitude: 25.0406, longitude: 102.7122 }
 test.use({ geolocation: KUNMING, permissions: ['geolocation'] })
 
 const entry = (page: Page) => page.locator(`.page-frame:not(.is-hidden)[data-route="${ENTRY}"]`)
-const current = (page: Page) => withPlatform(page, (p) => p.nav.current() as { route: string; query: Record<string, string> })
+const current = (page: Page) =>
+  withPlatform(page, (p) => p.nav.current() as { route: string; query: Record<string, string> })
 const cityRow = (page: Page) => entry(page).locator('.hotel-lookup__city')
 const keyword = (page: Page) => entry(page).getByPlaceholder('地点/品牌/酒店名称')
 
@@ -24,7 +25,9 @@ test('opened for 公寓: the tab and the keyword; 酒店 empties the keyword', a
   await expect(keyword(page)).toHaveValue('')
 })
 
-test('locates the user: the city and its street, asked of the map service without a token or the key in any log line', async ({ page }) => {
+test('locates the user: the city and its street, asked of the map service without a token or the key in any log line', async ({
+  page,
+}) => {
   const logs: string[] = []
   page.on('console', (m) => logs.push(m.text()))
   const geocoding = page.waitForRequest((r) => r.url().includes('/v3/geocode/regeo'))
@@ -78,7 +81,9 @@ test('a stay of three nights shows 3 between "共" and "晚"', async ({ page }) 
   await expect(entry(page).getByText('9-7明天')).toBeVisible()
 })
 
-test('"立即查找" opens the hotel list with the whole search; a keyword with "&" and "#" arrives whole', async ({ page }) => {
+test('"立即查找" opens the hotel list with the whole search; a keyword with "&" and "#" arrives whole', async ({
+  page,
+}) => {
   await openApp(page, ENTRY)
   await expect(cityRow(page)).toHaveText('昆明市-翠湖南路')
   await keyword(page).fill('如家&汉庭 #3')
@@ -91,4 +96,3 @@ test('"立即查找" opens the hotel list with the whole search; a keyword with 
   expect(typeof record.location.latitude).toBe('number')
   expect(record.selectDate).toMatchObject({ startWeek: '今天', endWeek: '明天' })
 })
-

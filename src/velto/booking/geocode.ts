@@ -19,7 +19,10 @@ const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
  * area code's first four characters and "00", the city's own division.
  * @example await reverseGeocodeCity({ latitude: 22.54, longitude: 114.06 }) // { city: { code: '440300', name: '深圳市' }, street: '深南大道' }
  */
-export async function reverseGeocodeCity(position: { latitude: number; longitude: number }): Promise<GeocodedCity | null> {
+export async function reverseGeocodeCity(position: {
+  latitude: number
+  longitude: number
+}): Promise<GeocodedCity | null> {
   const res = await map.reverseGeocode({ ...position, key: settings.mapKey })
   if (!res.ok) {
     warn('request failed', res.errMsg)

@@ -113,7 +113,10 @@ export function calendarDay(d: CalendarDate): CalendarDay {
  * const { marks } = defaultStay()
  * const { selectDate, nights } = stayFromCalendar(change, marks)
  */
-export function stayFromCalendar(change: StayCalendarChange, marks: StayMarks): { selectDate: StayDates; nights: number } {
+export function stayFromCalendar(
+  change: StayCalendarChange,
+  marks: StayMarks,
+): { selectDate: StayDates; nights: number } {
   const nights = daysBetween(change.start, change.end)
   const [start, end] = nights < 0 ? [change.end, change.start] : [change.start, change.end]
   const startDate = monthDayText(start)

@@ -38,7 +38,12 @@ describe('stay calendar', () => {
   ])('takes its bounds in either text form: %s', async (_n, earliest, latest) => {
     await open({ earliest, latest })
     expect(document.querySelector('.van-calendar__header-title')!.textContent).toBe('住店时间')
-    expect([disabled(cell(0, 5)), disabled(cell(0, 6)), disabled(cell(1, 6)), disabled(cell(1, 7))]).toEqual([true, false, false, true])
+    expect([disabled(cell(0, 5)), disabled(cell(0, 6)), disabled(cell(1, 6)), disabled(cell(1, 7))]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ])
   })
 
   it('marks the two days "入住" and "离店" and reports the confirmed range with weekday words', async () => {

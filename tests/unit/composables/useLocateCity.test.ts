@@ -9,12 +9,20 @@ const FIX = { latitude: 22.543096, longitude: 114.057865 }
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
 
 /** A counting reply of the map service for a district, with its street. */
-function regeo(city: unknown, adcode: unknown, street: unknown = '深南大道', address: unknown = '广东省深圳市福田区深南大道') {
+function regeo(
+  city: unknown,
+  adcode: unknown,
+  street: unknown = '深南大道',
+  address: unknown = '广东省深圳市福田区深南大道',
+) {
   return {
     data: {
       status: '1',
       info: 'OK',
-      regeocode: { formatted_address: address, addressComponent: { city, adcode, streetNumber: { street, number: '1号' } } },
+      regeocode: {
+        formatted_address: address,
+        addressComponent: { city, adcode, streetNumber: { street, number: '1号' } },
+      },
     },
   }
 }
@@ -84,7 +92,10 @@ describe('locating the city', () => {
   it.each(failures)('%s ends with "获取位置失败" and 北京', async (_n, arrange) => {
     answerGeocoding(regeo('深圳市', '440305'))
     arrange()
-    const { step, located, names, banners, toasts } = await run({ placeSuffix: true, city: { code: '440300', name: '深圳' } })
+    const { step, located, names, banners, toasts } = await run({
+      placeSuffix: true,
+      city: { code: '440300', name: '深圳' },
+    })
     expect(located).toBe(false)
     expect(toasts).toEqual(['获取位置失败'])
     expect(feedback.fake.history()[0].icon).toBe('none')

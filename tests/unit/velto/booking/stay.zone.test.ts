@@ -41,7 +41,9 @@ describe('stays across a daylight-saving change', () => {
     await flushPromises()
     const cells = [...document.querySelectorAll<HTMLElement>('.van-calendar__day')]
     const march31 = cells.find((c) => c.textContent === '31')!
-    const april1 = [...document.querySelectorAll('.van-calendar__month')][1].querySelector<HTMLElement>('.van-calendar__day')!
+    const april1 = [...document.querySelectorAll('.van-calendar__month')][1].querySelector<HTMLElement>(
+      '.van-calendar__day',
+    )!
     march31.click()
     await flushPromises()
     april1.click()

@@ -22,14 +22,20 @@ afterEach(async () => {
 const shenzhen: FakeAnswer = {
   data: {
     status: '1',
-    regeocode: { formatted_address: '广东省深圳市福田区深南大道1号', addressComponent: { city: '深圳市', adcode: '440304', streetNumber: { street: '深南大道' } } },
+    regeocode: {
+      formatted_address: '广东省深圳市福田区深南大道1号',
+      addressComponent: { city: '深圳市', adcode: '440304', streetNumber: { street: '深南大道' } },
+    },
   },
 }
 
 /** Opens the entry on Friday 6 September 2024 with a position and the map service's answer. */
 async function open(query = '', geocoding: FakeAnswer = shenzhen, ad: 'ok' | 'error' = 'ok') {
   t = await startTestApp({
-    routes: [{ path: 'pages/test/start', component: Start }, ...routes.filter((r): r is RouteEntry => r.path === LOOKUP || r.path === LIST)],
+    routes: [
+      { path: 'pages/test/start', component: Start },
+      ...routes.filter((r): r is RouteEntry => r.path === LOOKUP || r.path === LIST),
+    ],
   })
   t.clock.fake.set(new Date(2024, 8, 6, 10).getTime())
   t.location.fake.setPosition(FIX)
@@ -94,7 +100,14 @@ describe('hotel search entry', () => {
     expect(text('.hotel-lookup__city')).toBe('深圳市-深南大道')
     expect(await search()).toEqual({
       iscity: { code: '440300', name: '深圳市' },
-      selectDate: { startYear: 2024, startDate: '9-6', startWeek: '今天', endYear: 2024, endDate: '9-7', endWeek: '明天' },
+      selectDate: {
+        startYear: 2024,
+        startDate: '9-6',
+        startWeek: '今天',
+        endYear: 2024,
+        endDate: '9-7',
+        endWeek: '明天',
+      },
       hotelName: '',
       location: FIX,
     })
@@ -125,7 +138,9 @@ describe('hotel search entry', () => {
   it('a city picked from the list is searched by its code, 香港 by the tables’ seven digits', async () => {
     await open()
     await tap(q('.hotel-lookup__city'))
-    const hk = [...document.querySelectorAll<HTMLElement>('.city-popup .van-cell')].find((c) => c.textContent === '香港')!
+    const hk = [...document.querySelectorAll<HTMLElement>('.city-popup .van-cell')].find(
+      (c) => c.textContent === '香港',
+    )!
     await tap(hk)
     expect(text('.hotel-lookup__city')).toBe('香港')
     expect((await search()).iscity).toEqual({ code: '8100000', name: '香港' })
@@ -136,7 +151,9 @@ describe('hotel search entry', () => {
     expect(page().querySelector('[data-testid="ad-banner"]')).not.toBeNull()
     await tap(q('.hotel-lookup__dates'))
     expect(q('.hotel-lookup__ad').style.display).toBe('none')
-    const days = [...document.querySelectorAll<HTMLElement>('.van-calendar__month')][0].querySelectorAll<HTMLElement>('.van-calendar__day')
+    const days = [...document.querySelectorAll<HTMLElement>('.van-calendar__month')][0].querySelectorAll<HTMLElement>(
+      '.van-calendar__day',
+    )
     const dayCell = (n: number) => [...days].find((d) => d.textContent === String(n))!
     await tap(dayCell(7))
     await tap(dayCell(10))
@@ -144,13 +161,22 @@ describe('hotel search entry', () => {
     expect(text('.hotel-lookup__stay')).toBe('9-7明天—9-10周二')
     expect(text('.hotel-lookup__nights')).toBe('共3晚')
     expect(q('.hotel-lookup__ad').style.display).toBe('')
-    expect((await search()).selectDate).toEqual({ startYear: 2024, startDate: '9-7', startWeek: '明天', endYear: 2024, endDate: '9-10', endWeek: '周二' })
+    expect((await search()).selectDate).toEqual({
+      startYear: 2024,
+      startDate: '9-7',
+      startWeek: '明天',
+      endYear: 2024,
+      endDate: '9-10',
+      endWeek: '周二',
+    })
   })
 
   it('bounds the calendar from today to 30 days on', async () => {
     await open()
     await tap(q('.hotel-lookup__dates'))
-    const enabled = [...document.querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')].filter((d) => d.textContent)
+    const enabled = [
+      ...document.querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)'),
+    ].filter((d) => d.textContent)
     expect(enabled).toHaveLength(31)
     expect(document.querySelector('.van-calendar__header-title')!.textContent).toBe('住店时间')
   })
@@ -158,14 +184,17 @@ describe('hotel search entry', () => {
   it.each([
     ['a failed ad load', 'error' as const, async () => undefined],
     ['the ad closed by the user', 'ok' as const, () => tap(q('.ad-banner__close'))],
-  ] as [string, 'ok' | 'error', () => Promise<void>][])('%s takes the ad box away for good', async (_n, outcome, act) => {
-    await open('', shenzhen, outcome)
-    await act()
-    expect(page().querySelector('.hotel-lookup__ad')).toBeNull()
-    await tap(q('.hotel-lookup__dates'))
-    await tap(document.querySelector('.van-overlay')!)
-    expect(page().querySelector('.hotel-lookup__ad')).toBeNull()
-  })
+  ] as [string, 'ok' | 'error', () => Promise<void>][])(
+    '%s takes the ad box away for good',
+    async (_n, outcome, act) => {
+      await open('', shenzhen, outcome)
+      await act()
+      expect(page().querySelector('.hotel-lookup__ad')).toBeNull()
+      await tap(q('.hotel-lookup__dates'))
+      await tap(document.querySelector('.van-overlay')!)
+      expect(page().querySelector('.hotel-lookup__ad')).toBeNull()
+    },
+  )
 
   it('places its header below the status bar', async () => {
     t = await startTestApp({
@@ -180,10 +209,22 @@ describe('hotel search entry', () => {
 
 describe('the city of a picker choice', () => {
   it.each([
-    [{ code: '810000', name: '香港特别行政区' }, { code: '8100000', name: '香港' }],
-    [{ code: '820000', name: '澳门特别行政区' }, { code: '8200000', name: '澳门' }],
-    [{ code: '8100000', name: '香港' }, { code: '8100000', name: '香港' }],
-    [{ code: '310100', name: '上海' }, { code: '310100', name: '上海' }],
+    [
+      { code: '810000', name: '香港特别行政区' },
+      { code: '8100000', name: '香港' },
+    ],
+    [
+      { code: '820000', name: '澳门特别行政区' },
+      { code: '8200000', name: '澳门' },
+    ],
+    [
+      { code: '8100000', name: '香港' },
+      { code: '8100000', name: '香港' },
+    ],
+    [
+      { code: '310100', name: '上海' },
+      { code: '310100', name: '上海' },
+    ],
   ])('%j becomes %j', (choice, city) => {
     expect(searchCityOf(choice)).toEqual(city)
   })

@@ -19,7 +19,10 @@ afterEach(() => {
 /** Opens a keyword page above a bare start page, with the given stored histories. */
 async function open(page: Page, stored: Partial<Record<string, unknown>> = {}) {
   t ??= await startTestApp({
-    routes: [{ path: 'pages/test/start', component: Start }, ...routes.filter((r): r is RouteEntry => r.path === NAME_PAGE || r.path === LIST_PAGE)],
+    routes: [
+      { path: 'pages/test/start', component: Start },
+      ...routes.filter((r): r is RouteEntry => r.path === NAME_PAGE || r.path === LIST_PAGE),
+    ],
   })
   for (const [key, value] of Object.entries(stored)) t.storage.set(key, value)
   t.nav.push('/' + page)
