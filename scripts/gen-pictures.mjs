@@ -454,6 +454,15 @@ raster('public/static/zhibo-list/ranking-hot.jpg', scene('mountains', 750, 420, 
 raster('public/static/zhibo-list/ranking-collect.jpg', scene('lake', 750, 420, 811, 'violet'))
 svgFiles['public/static/square/topic-banner.svg'] = scene('flowers', 750, 360, 812, 'morning')
 
+// The hotel search entry's carousel and the location mark beside "我的位置".
+for (const [i, time] of ['day', 'dusk', 'morning', 'night'].entries())
+  raster(`public/static/jiudian/jiud${i + 1}.jpg`, scene('hotel', 750, 400, 901 + i, time))
+raster(
+  'public/static/ban/dingwei.png',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 4c-8.3 0-15 6.5-15 14.6C9 29.5 24 44 24 44s15-14.5 15-25.4C39 10.5 32.3 4 24 4z" fill="#46a3ff"/><circle cx="24" cy="18.5" r="6" fill="#fff"/></svg>',
+  true,
+)
+
 const ICONS = {
   'public/static/ban/gongyu.png': ['gongyu', '#8a6bf0'],
   'public/static/ban/jiudian.png': ['jiudian', '#3d8bf2'],
