@@ -10,26 +10,25 @@ const LOCATION_PERMISSION = 'android.permission.ACCESS_FINE_LOCATION'
 export interface LocateCityOptions {
   /** Keep the street after the city name ("-" + street), as the hotel search entry shows it. */
   placeSuffix?: boolean
-  /** The city and position to start from (a page opened with a search record); default 北京, none. */
-  city?: CityPick
-  location?: GeoPoint
 }
 
 /**
  * The locate step of the hotel and ticket pages: on Android the location permission with its banner
  * (up only while the request is open), the device's position (gcj02), the city by reverse
  * geocoding. Any failure shows "获取位置失败" and falls back to 北京, keeping a position already
- * found. A city picked meanwhile wins over a run still on its way.
+ * found. It starts on 北京 without a position; a city picked or restored meanwhile wins over a run
+ * still on its way.
  *
  * @example
  * const { iscity, location, locationName, weizhiquanxian, locateCity, pickCity } = useLocateCity({ placeSuffix: true })
  * onLoad(() => void locateCity())
- * // the hotel list searches again after a success:
+ * // the hotel list starts from its search record, and searches again after a success:
+ * onLoad((q) => { const record = readHotelSearchRecord(q.data); if (record) restorePlace(record.iscity, record.location) })
  * if (await locateCity()) restartSearch()
  */
 export function useLocateCity(options: LocateCityOptions = {}) {
-  const iscity = ref<CityPick>(options.city ? { ...options.city } : defaultCity())
-  const position = ref<GeoPoint>(options.location ? { ...options.location } : noPosition())
+  const iscity = ref<CityPick>(defaultCity())
+  const position = ref<GeoPoint>(noPosition())
   const locationName = ref('')
   const weizhiquanxian = ref(false)
   // A pick bumps it; runs started before it write nothing more.
@@ -73,6 +72,12 @@ export function useLocateCity(options: LocateCityOptions = {}) {
     iscity.value = { code: city.code, name: city.name }
   }
 
+  /** The city and position a page was opened with (a search record), in place of a locate run. */
+  function restorePlace(city: CityPick, at: GeoPoint): void {
+    pickCity(city)
+    position.value = { latitude: at.latitude, longitude: at.longitude }
+  }
+
   /** Forgets the position and the place suffix, so distances count from the city centre. */
   function dropPosition(): void {
     locationName.value = ''
@@ -90,6 +95,7 @@ export function useLocateCity(options: LocateCityOptions = {}) {
     weizhiquanxian: readonly(weizhiquanxian),
     locateCity,
     pickCity,
+    restorePlace,
     dropPosition,
     hideBanner,
   }

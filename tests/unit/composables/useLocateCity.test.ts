@@ -32,8 +32,12 @@ function answerGeocoding(answer: FakeAnswer) {
 }
 
 /** Runs the step and records every city name and banner state it shows on the way. */
-async function run(options: Parameters<typeof useLocateCity>[0] = { placeSuffix: true }) {
+async function run(
+  options: Parameters<typeof useLocateCity>[0] = { placeSuffix: true },
+  from?: { code: string; name: string },
+) {
   const step = useLocateCity(options)
+  if (from) step.restorePlace(from, { latitude: '', longitude: '' })
   const names: string[] = []
   const banners: boolean[] = []
   const stops = [
@@ -92,10 +96,7 @@ describe('locating the city', () => {
   it.each(failures)('%s ends with "获取位置失败" and 北京', async (_n, arrange) => {
     answerGeocoding(regeo('深圳市', '440305'))
     arrange()
-    const { step, located, names, banners, toasts } = await run({
-      placeSuffix: true,
-      city: { code: '440300', name: '深圳' },
-    })
+    const { step, located, names, banners, toasts } = await run({ placeSuffix: true }, { code: '440300', name: '深圳' })
     expect(located).toBe(false)
     expect(toasts).toEqual(['获取位置失败'])
     expect(feedback.fake.history()[0].icon).toBe('none')
@@ -169,6 +170,21 @@ describe('locating the city', () => {
     expect(await done).toBe(false)
     expect(step.iscity.value).toEqual({ code: '310100', name: '上海' })
     expect(feedback.fake.history()).toEqual([])
+  })
+
+  it('a page opened with a search record starts from its city and position; a locate run on its way gives way', async () => {
+    answerGeocoding(regeo('深圳市', '440305'))
+    permission.fake.hold()
+    const step = useLocateCity()
+    const done = step.locateCity()
+    await flush()
+    step.restorePlace({ code: '8100000', name: '香港' }, { latitude: 22.28, longitude: 114.16 })
+    permission.fake.answer(LOCATION, 'granted')
+    expect(await done).toBe(false)
+    expect([step.iscity.value, step.location.value]).toEqual([
+      { code: '8100000', name: '香港' },
+      { latitude: 22.28, longitude: 114.16 },
+    ])
   })
 
   it('dropping the position clears the suffix and both coordinates', async () => {
