@@ -25,6 +25,49 @@ const topicGroups: TopicGroup[] = [
       { Name: '慢直播', img: media('spot-5.svg') },
     ],
   },
+  // Enough groups that the chooser's columns scroll.
+  {
+    Name: '人文',
+    childs: [
+      { Name: '古镇时光', img: media('spot-9.svg') },
+      { Name: '白族民居', img: media('spot-10.svg') },
+      { Name: '纳西古乐', img: media('city-lijiang.svg') },
+      { Name: '茶马古道', img: media('route-1.svg') },
+    ],
+  },
+  {
+    Name: '户外',
+    childs: [
+      { Name: '雪山徒步', img: media('spot-11.svg') },
+      { Name: '洱海骑行', img: media('spot-4.svg') },
+      { Name: '露营看星', img: media('spot-12.svg') },
+      { Name: '高原湖泊', img: media('spot-3.svg') },
+    ],
+  },
+  {
+    Name: '摄影',
+    childs: [
+      { Name: '日照金山', img: media('spot-13.svg') },
+      { Name: '海鸥季', img: media('spot-6.svg') },
+      { Name: '花海', img: media('post-4.svg') },
+    ],
+  },
+  {
+    Name: '住宿',
+    childs: [
+      { Name: '海景民宿', img: media('hotel-1.svg') },
+      { Name: '古城客栈', img: media('hotel-2.svg') },
+      { Name: '亲子酒店', img: media('room-1.svg') },
+    ],
+  },
+  {
+    Name: '节庆',
+    childs: [
+      { Name: '火把节', img: media('post-5.svg') },
+      { Name: '三月街', img: media('post-6.svg') },
+      { Name: '泼水节', img: media('post-7.svg') },
+    ],
+  },
 ]
 
 const reasons = (labels: string[]): ReportReason[] => labels.map((label, i) => ({ id: i + 1, label }))

@@ -53,3 +53,12 @@ export function maskMobile(mobile: unknown): string {
   if (typeof mobile !== 'string' && typeof mobile !== 'number') return ''
   return String(mobile).replace(/(\d{3})\d{4}(\d{4})/, '$1****$2')
 }
+
+/**
+ * Whether `value` holds `text`, letters compared without case. The text is taken as written:
+ * "(" and "." are plain characters, never a pattern.
+ * @example includesText('Lijiang 古城', 'LIJ') // true
+ */
+export function includesText(value: unknown, text: string): boolean {
+  return typeof value === 'string' && value.toLowerCase().includes(text.toLowerCase())
+}

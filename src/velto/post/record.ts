@@ -1,6 +1,6 @@
-import type { PlaceTag, Post, PostExtraInfo, PostImage } from '@/velto/api/post/types'
+import type { LiveTag, PlaceTag, Post, PostExtraInfo, PostImage } from '@/velto/api/post/types'
 
-export type { PlaceTag, Post, PostExtraInfo, PostImage }
+export type { LiveTag, PlaceTag, Post, PostExtraInfo, PostImage }
 
 /** The video size assumed when a post names none. */
 export const DEFAULT_VIDEO_SIZE = 500
@@ -50,6 +50,14 @@ export function stringifyPostExtraInfo(info: Partial<PostExtraInfo>): string {
     range: '',
   }
   return JSON.stringify(full)
+}
+
+/**
+ * Whether a post's live tags already name this spot. A tag is the spot it names: the chooser's
+ * search and its columns hand over different records of one spot, so they are told apart by `id`.
+ */
+export function hasLiveTag(tags: readonly LiveTag[], spot: LiveTag): boolean {
+  return tags.some((t) => String(t.id) === String(spot.id))
 }
 
 /** A post with a non-empty `VideoUrl` is a video post; any other is a picture post. */

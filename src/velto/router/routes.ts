@@ -18,6 +18,7 @@ export const PAGE = {
   liveChooser: '/pages/business/liveFabu',
   mapChooser: '/pages/business/map',
   videoPreview: '/pages/business/fabubofang',
+  historyMoment: '/pages/business/zblsSpgk',
   picturePost: '/pages/business/postDetails',
   videoPost: '/pages/business/postDetailsship',
   postFeed: '/pages/business/articleList/articleList',
@@ -127,6 +128,24 @@ export const mapChooserUrl = (longitude: Id, latitude: Id) => withQuery(PAGE.map
 /** The composer's video preview: the video's and the cover's paths and the player's height in px. */
 export const videoPreviewUrl = (voidurl: string, posterurl: string, spheights: Id) =>
   withQuery(PAGE.videoPreview, { voidurl, posterurl, spheights })
+
+/** The history moment player: the video's and the cover's addresses, and the moment's id. */
+export const historyMomentUrl = (voidurl: string, posterurl = '', jqid?: Id) =>
+  withQuery(PAGE.historyMoment, { jqid, voidurl, posterurl })
+
+/**
+ * A query value as its sender gave it: senders percent-encode, so it is decoded once. A value
+ * that is not valid percent-encoding is taken as it came; a missing one is "".
+ * @example readQueryText('blob%3Ahttp%3A%2F%2F127.0.0.1%2Fv') // 'blob:http://127.0.0.1/v'
+ */
+export function readQueryText(value: string | undefined): string {
+  if (value === undefined) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
 
 /** An outside web page in the in-app web view. */
 export const webViewUrl = (url: string) => withQuery(PAGE.webview, { url })

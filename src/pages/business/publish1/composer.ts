@@ -3,6 +3,7 @@ import { events, onShow, onUnload, system } from '@/platform'
 import type { LiveTag, PartnerCategory, PlaceTag, PostSaveResult } from '@/velto/api/post'
 import velto from '@/velto'
 import { hotCity, NO_DEPARTURE, NO_DESTINATION, SEX_CHOICES, type CityChoice } from '@/velto/post/partner'
+import { hasLiveTag } from '@/velto/post/record'
 
 export { hotCity, type CityChoice }
 
@@ -105,7 +106,7 @@ export function useComposerLists(s: ComposerState) {
   }
 
   function onLive(spot: LiveTag) {
-    if (spot && !s.form.livelist.some((l) => toRaw(l) === toRaw(spot))) s.form.livelist.push(spot)
+    if (spot && !hasLiveTag(s.form.livelist, spot)) s.form.livelist.push(spot)
   }
 
   /** Drops the video and its covers when `entry` is in the list. */

@@ -1,5 +1,5 @@
 import { isId, isListOrNone, isRecord, textsOrNone } from '../shared'
-import type { LoginToken, LoginUserBundle } from './types'
+import type { LoginToken, LoginUserBundle, TopicTag } from './types'
 
 // The profile texts the app reads as texts.
 const USER_TEXTS = [
@@ -36,3 +36,6 @@ export function isLoginUserBundle(d: unknown): d is LoginUserBundle {
 export function isLoginToken(d: unknown): d is LoginToken {
   return isRecord(d) && typeof d.token === 'string' && d.token !== ''
 }
+
+/** A topic of the server's topic search: its name is a text. */
+export const isTopicTag = (t: unknown): t is TopicTag => isRecord(t) && typeof t.Name === 'string'
