@@ -68,20 +68,23 @@ export function standInPerFile(): () => Backend {
   return () => be
 }
 
+/** Logs that user in through the stand-in: the token in storage, the session store logged in. */
+export async function logIn(be: Backend, userId: 10001 | 10002) {
+  const login = await fetch(`${be.address}/api/sys/sys-login/login-sys-app-user-code`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ UserName: `OV${userId}`, Password: 'ovrin123' }),
+  }).then((r) => r.json())
+  storage.set(TOKEN_KEY, login.data.token)
+  storage.set(TOKEN_TIME_KEY, String(clock.now()))
+  useUserStore().$patch({ userInfo: { ...defaultUserInfo(), id: userId }, isLogin: true })
+}
+
 /** A fresh platform and store set; with `userId`, that user is logged in through the stand-in. */
 export async function freshSession(be: Backend, userId?: 10001 | 10002) {
   createTestPlatform()
   const pinia = installStores(createApp({}))
-  if (userId) {
-    const login = await fetch(`${be.address}/api/sys/sys-login/login-sys-app-user-code`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ UserName: `OV${userId}`, Password: 'ovrin123' }),
-    }).then((r) => r.json())
-    storage.set(TOKEN_KEY, login.data.token)
-    storage.set(TOKEN_TIME_KEY, String(clock.now()))
-    useUserStore().$patch({ userInfo: { ...defaultUserInfo(), id: userId }, isLogin: true })
-  }
+  if (userId) await logIn(be, userId)
   return pinia
 }
 

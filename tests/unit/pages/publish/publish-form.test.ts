@@ -213,6 +213,16 @@ describe('chooser events', () => {
     expect(events.fake.count('zxpg')).toBe(1)
   })
 
+  it('takes one spot chosen from the search and again from the columns as one live tag', async () => {
+    await note()
+    // The search hands over the flat list's record, the columns the tree's: two records, one spot.
+    events.emit('livepg', { livepg: { id: 4, name: '洱海双廊', address: '大理市双廊镇' } })
+    events.emit('livepg', { livepg: { id: 4, name: '洱海双廊', scenicPicture: '/s/4.png' } })
+    events.emit('livepg', { livepg: { id: 5, name: '崇圣寺三塔' } })
+    await p.flush()
+    expect(p.chips('live')).toEqual(['洱海双廊', '崇圣寺三塔'])
+  })
+
   it.each([
     ['topics', (i: number) => events.emit('zxpg', { zxpg: `话题${i}` }), '话题选择不能超过10个', 'topic'],
     ['places', (i: number) => events.emit('commitCheck', { name: `地点${i}` }), '地点选择不能超过10个', 'place'],
