@@ -8,6 +8,7 @@ import {
   agreementUrl,
   appWebViewUrl,
   errorPageUrl,
+  historyMomentUrl,
   hotelListUrl,
   hotelLookupUrl,
   hotelRankingUrl,
@@ -16,6 +17,7 @@ import {
   mapChooserUrl,
   postDetailUrl,
   postFeedAfterDeleteUrl,
+  readQueryText,
   richTextUrl,
   spotMarksUrl,
   topicUrl,
@@ -79,6 +81,7 @@ describe('route builders', () => {
       videoPreviewUrl('blob:http://127.0.0.1/a?b=1&c=2', '/tmp/封面.jpg', 300),
       `/pages/business/fabubofang?voidurl=${enc('blob:http://127.0.0.1/a?b=1&c=2')}&posterurl=${enc('/tmp/封面.jpg')}&spheights=300`,
     ],
+    ['the history moment player', historyMomentUrl('http://127.0.0.1/v.mp4?t=1&s=2'), `/pages/business/zblsSpgk?voidurl=${enc('http://127.0.0.1/v.mp4?t=1&s=2')}&posterurl=`],
     ['a web page', webViewUrl('https://example.org/?q=a&b=%20'), `/pages/public/webview?url=${enc('https://example.org/?q=a&b=%20')}`],
     ['the error page, nothing given', errorPageUrl(), '/pages/public/error'],
     ['the error page with a text', errorPageUrl('Other', '加载失败 100%'), `/pages/public/error?errCode=Other&errMsg=${enc('加载失败 100%')}`],
@@ -139,5 +142,13 @@ describe('round trips through the receiving page', () => {
       '/tmp/封面.jpg',
       '300',
     ])
+  })
+
+  it.each([
+    ['an encoded address, decoded once', enc('blob:http://127.0.0.1/a?b=%41'), 'blob:http://127.0.0.1/a?b=%41'],
+    ['a value that is no valid percent-encoding, as it came', 'clip%E5.mp4', 'clip%E5.mp4'],
+    ['a missing value', undefined, ''],
+  ])('readQueryText reads %s', (_n, raw, expected) => {
+    expect(readQueryText(raw)).toBe(expected)
   })
 })
