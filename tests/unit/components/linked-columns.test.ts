@@ -55,6 +55,14 @@ async function scrollSections(top: number) {
   await flush()
 }
 
+/** Lets time pass in 10 ms steps, each retry's measuring settling before the next. */
+async function spend(ms: number) {
+  for (let t = 0; t < ms; t += 10) {
+    clock.fake.advance(10)
+    await flush()
+  }
+}
+
 beforeEach(() => createTestPlatform())
 afterEach(() => {
   w?.unmount()
@@ -159,14 +167,26 @@ describe('measuring', () => {
     const rects = vi.spyOn(Element.prototype, 'getBoundingClientRect')
     show(list)
     await flush()
-    for (let i = 0; i < 300; i++) {
-      clock.fake.advance(10)
-      await flush()
-    }
+    await spend(3000)
     expect(clock.fake.pending()).toEqual([])
     const sections = list.length
     expect(rects.mock.calls.length > 0).toBe(triesAgain)
     expect(rects.mock.calls.length).toBeLessThanOrEqual(100 * sections)
+  })
+
+  it('after giving up, takes the sections at the first scroll or tap once they are laid out', async () => {
+    show(titles(4))
+    await flush()
+    await spend(3000)
+    expect(clock.fake.pending()).toEqual([])
+    layout()
+    await scrollSections(600)
+    clock.fake.advance(10)
+    await flush()
+    expect(current()).toBe(2)
+    await w.findAll('.linked-columns__item')[3].trigger('click')
+    await flush()
+    expect(area('sections').scrollTop).toBe(900)
   })
 
   it('keeps trying every 10 ms until the sections are laid out', async () => {
