@@ -5,8 +5,8 @@ import { appConfig } from '@/pages.config'
 import * as platform from '@/platform'
 import './styles/index.css'
 
-// Development builds expose every module's test controls for browser tests and manual checks.
-if (import.meta.env.DEV) (window as unknown as { __platform: typeof platform }).__platform = platform
+// Checked here too, so a production build keeps only the modules it uses.
+if (import.meta.env.DEV) platform.app.exposeInDevelopment(platform)
 
 const vueApp = createApp(App)
 installStores(vueApp)

@@ -9,10 +9,16 @@ const fake = {
   foreground: toForeground,
 }
 
+/** Development builds put the platform's modules on window.__platform, for browser tests and manual checks. */
+function exposeInDevelopment(modules: object): void {
+  if (import.meta.env.DEV) (window as unknown as { __platform: object }).__platform = modules
+}
+
 /** App lifecycle: launch, show, hide and error hooks, and the start of the app. */
 export const app = {
   ...hooks,
   start,
+  exposeInDevelopment,
   /** Test controls; absent from production builds. */
   fake: (testControls ? fake : undefined) as typeof fake,
 }
