@@ -5,8 +5,8 @@ import { nav } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import MyWaterfall from '@/components/myWaterfall/myWaterfall.vue'
 import type { Post } from '@/velto/api/post'
-import { fakeLayout } from './harness'
-import { picture, post } from './fixtures'
+import { fakeLayout } from '../support/layout'
+import { picture, post } from '../support/post'
 
 beforeEach(() => {
   createTestPlatform()

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { measure } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import Waterfall from '@/components/waterfall/waterfall.vue'
-import { fakeLayout } from './harness'
+import { fakeLayout } from '../support/layout'
 
 interface Item {
   id: number

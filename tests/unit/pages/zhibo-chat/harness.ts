@@ -2,24 +2,21 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { chat, onReady, storage } from '@/platform'
-import { startTestApp } from '@/platform/testing'
 import { settings } from '@/settings'
 import { scenicApi, type ScenicDanmu } from '@/velto/api/scenic'
-import { installStores } from '@/velto/store/pinia'
 import { TOKEN_KEY } from '@/velto/store/user'
+import { mountPage, type MountedPage } from '../../support/page'
+import { failed, ok } from '../../support/replies'
 import { useLiveRoom, type LiveRoom } from '@/pages/switchPages/zhibo/chat/useLiveRoom'
 import LiveChatTab from '@/pages/switchPages/zhibo/chat/LiveChatTab.vue'
 
 export const ROOM = '@TGS#live1'
 
-/** A reply envelope as the request layer resolves it. */
-export const reply = <T>(data: T, success = true, msg = '') => ({ success, data, msg }) as never
-
 export interface Mounted {
   live: LiveRoom
   overlay: { text: string; color: string }[]
   el: () => HTMLElement
-  t: Awaited<ReturnType<typeof startTestApp>>
+  t: MountedPage
 }
 
 /**
@@ -32,7 +29,7 @@ export async function mountRoom(
 ): Promise<Mounted> {
   const history = o.history ?? []
   vi.spyOn(scenicApi, 'GetScenicDanmuListByScenicId').mockResolvedValue(
-    history === false ? reply(null, false, '失败') : reply(history),
+    history === false ? failed('失败') : ok(history),
   )
   const out = {} as Mounted
   const Host = defineComponent({
@@ -49,13 +46,9 @@ export async function mountRoom(
       return () => h('div', { class: 'host' }, [h(LiveChatTab)])
     },
   })
-  out.t = await startTestApp({
-    routes: [
-      { path: 'pages/switchPages/index', tabIndex: 0, component: { render: () => h('div', 'home') } },
-      { path: 'pages/switchPages/zhibo', customHeader: true, component: Host },
-    ],
-    initial: 'pages/switchPages/zhibo?ScenicId=1',
-    setup: (app) => void installStores(app),
+  out.t = await mountPage('pages/switchPages/zhibo?ScenicId=1', {
+    alone: true,
+    components: { 'pages/switchPages/zhibo': Host },
   })
   await flushPromises()
   out.el = () => out.t.frame()!
@@ -76,4 +69,5 @@ export async function chatUsers(room = ROOM) {
   return { other, received }
 }
 
-export const lines = (el: HTMLElement) => [...el.querySelectorAll('.live-chat__line')].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
+export const lines = (el: HTMLElement) =>
+  [...el.querySelectorAll('.live-chat__line')].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())

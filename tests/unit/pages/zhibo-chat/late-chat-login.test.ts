@@ -4,7 +4,8 @@ import { chat, clock, feedback } from '@/platform'
 import { imApi } from '@/velto/api/im'
 import { scenicApi } from '@/velto/api/scenic'
 import { useUserStore } from '@/velto/store'
-import { lines, mountRoom, reply, ROOM } from './harness'
+import { ok } from '../../support/replies'
+import { lines, mountRoom, ROOM } from './harness'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -21,7 +22,7 @@ describe('a live page that opens before the chat login is through', () => {
 
     let giveSig!: (v: unknown) => void
     vi.spyOn(imApi, 'GetGenerateUserSig').mockReturnValue(new Promise((r) => (giveSig = r)) as never)
-    const presence = vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
+    const presence = vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(ok(null))
     const join = vi.spyOn(chat.client(), 'joinGroup')
     const user = useUserStore()
     user.userInfo.id = 10001
@@ -33,7 +34,7 @@ describe('a live page that opens before the chat login is through', () => {
     expect(presence).not.toHaveBeenCalled()
     expect(polls()).toHaveLength(0)
 
-    giveSig(reply('sig-of-the-case'))
+    giveSig(ok('sig-of-the-case'))
     await flushPromises()
     expect(join).toHaveBeenCalledTimes(2)
     expect(chat.fake.hub.members(ROOM)).toContain('10001')
@@ -46,7 +47,7 @@ describe('a live page that opens before the chat login is through', () => {
     expect(join).toHaveBeenCalledTimes(2)
     expect(polls()).toHaveLength(1)
 
-    vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(reply(81))
+    vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(ok(81))
     m.live.room.zhiboMsg = '日出了'
     ;(m.el().querySelector('.chat-input__send') as HTMLButtonElement).click()
     await flushPromises()
@@ -59,7 +60,7 @@ describe('a live page that opens before the chat login is through', () => {
     const m = await mountRoom()
     let giveSig!: (v: unknown) => void
     vi.spyOn(imApi, 'GetGenerateUserSig').mockReturnValue(new Promise((r) => (giveSig = r)) as never)
-    vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
+    vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(ok(null))
     const join = vi.spyOn(chat.client(), 'joinGroup')
     const user = useUserStore()
     user.userInfo.id = 10001
@@ -67,7 +68,7 @@ describe('a live page that opens before the chat login is through', () => {
 
     await m.live.joinGroupAvChatRoom()
     await m.live.quitGroupAvChatRoom()
-    giveSig(reply('sig-of-the-case'))
+    giveSig(ok('sig-of-the-case'))
     await flushPromises()
     expect(join).toHaveBeenCalledTimes(1)
     expect(chat.fake.hub.members(ROOM)).not.toContain('10001')

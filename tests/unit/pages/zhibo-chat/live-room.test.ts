@@ -6,7 +6,8 @@ import { postApi } from '@/velto/api/post'
 import { scenicApi } from '@/velto/api/scenic'
 import { useUserStore } from '@/velto/store'
 import { cacheLiveMessage, LIVE_CACHE_LIMIT } from '@/velto/store/user-chat'
-import { chatUsers, lines, mountRoom, reply, ROOM } from './harness'
+import { failed, ok } from '../../support/replies'
+import { chatUsers, lines, mountRoom, ROOM } from './harness'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -30,8 +31,8 @@ describe('joining and leaving the live room', () => {
   it('joining twice leaves one count poll, whose answer reaches the header count 8 s later', async () => {
     const m = await mountRoom()
     await chatUsers()
-    const presence = vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
-    const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(reply({ Total: 4 }))
+    const presence = vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(ok(null))
+    const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(ok({ Total: 4 }))
     await m.live.joinGroupAvChatRoom()
     await m.live.joinGroupAvChatRoom()
     expect(polls()).toHaveLength(1)
@@ -45,7 +46,7 @@ describe('joining and leaving the live room', () => {
     expect(count).toHaveBeenCalledTimes(1)
     expect(m.live.room.avChatRoomCount).toBe(4)
 
-    count.mockResolvedValue(reply(null))
+    count.mockResolvedValue(ok(null))
     clock.fake.advance(8000)
     await flushPromises()
     expect(m.live.room.avChatRoomCount).toBe(4)
@@ -57,15 +58,15 @@ describe('joining and leaving the live room', () => {
   })
 
   it.each([
-    ['a count that is an object', reply({ Total: {} })],
-    ['a count that is no figure', reply({ Total: 'viele' })],
-    ['data as a list', reply([{ Total: 9 }])],
-    ['no count at all', reply({})],
+    ['a count that is an object', ok({ Total: {} })],
+    ['a count that is no figure', ok({ Total: 'viele' })],
+    ['data as a list', ok([{ Total: 9 }])],
+    ['no count at all', ok({})],
   ])('%s keeps the header count', async (_n, answer) => {
     const m = await mountRoom()
     await chatUsers()
-    vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(reply(null))
-    const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(reply({ Total: 4 }))
+    vi.spyOn(imApi, 'ImLoginUser').mockResolvedValue(ok(null))
+    const count = vi.spyOn(imApi, 'GetPageUser_LoginZbj').mockResolvedValue(ok({ Total: 4 }))
     await m.live.joinGroupAvChatRoom()
     clock.fake.advance(8000)
     await flushPromises()
@@ -163,7 +164,7 @@ describe('sending', () => {
     const m = await mountRoom()
     const { received } = await chatUsers()
     await m.live.joinGroupAvChatRoom()
-    const add = vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(reply(77))
+    const add = vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(ok(77))
     type(m, ' 你好 ')
     send(m.el())
     expect(m.live.room.budis).toBe(true)
@@ -186,8 +187,8 @@ describe('sending', () => {
   })
 
   it.each([
-    ['without an id', reply(null)],
-    ['refused', reply(null, false, '内容不能为空')],
+    ['without an id', ok(null)],
+    ['refused', failed('内容不能为空')],
     ['failed', false as never],
   ])('a line the back end answers %s enables the button again and sends no chat message', async (_n, answer) => {
     const m = await mountRoom()
@@ -209,7 +210,7 @@ describe('sending', () => {
     const m = await mountRoom()
     await chatUsers()
     await m.live.joinGroupAvChatRoom()
-    vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(reply(78))
+    vi.spyOn(scenicApi, 'addScenicDanmu').mockResolvedValue(ok(78))
     chat.fake.hub.offline(true)
     type(m, '看日出')
     send(m.el())
@@ -262,14 +263,14 @@ describe('reporting a line', () => {
     expect(sheet()!.textContent).toContain('举报该评论')
     expect(sheet()!.textContent).toContain('取消')
 
-    const report = vi.spyOn(postApi, 'addUserReportDanmu').mockResolvedValue(reply(null, false, '已举报过'))
+    const report = vi.spyOn(postApi, 'addUserReportDanmu').mockResolvedValue(failed('已举报过'))
     ;(sheet()!.querySelector('.van-action-sheet__item') as HTMLElement).click()
     await flushPromises()
     expect(report).toHaveBeenCalledWith({ scenicDanmuId: 5, name: '暂无类型' })
     expect(feedback.fake.slot()?.title).toBe('已举报过')
     expect(m.live.room.reportSheet).toBe(true)
 
-    report.mockResolvedValue(reply(null))
+    report.mockResolvedValue(ok(null))
     ;(sheet()!.querySelector('.van-action-sheet__item') as HTMLElement).click()
     await flushPromises()
     expect(feedback.fake.slot()?.title).toBe('举报成功,我们会在1~3个工作日处理')

@@ -5,7 +5,7 @@ import { createTestPlatform } from '@/platform/testing'
 import { webcamApi, type WebcamPlayLogItem } from '@/velto/api/webcam'
 import ReplayTimeline from '@/components/ReplayTimeline/ReplayTimeline.vue'
 import { useReplayLog, type ReplayLog } from '@/pages/switchPages/zhibo/replay/useReplayLog'
-import { reply } from './harness'
+import { failed, ok } from '../../support/replies'
 
 beforeEach(() => createTestPlatform())
 afterEach(() => vi.restoreAllMocks())
@@ -20,7 +20,7 @@ const moment = (n: number, color = ''): WebcamPlayLogItem => ({
   url: `/clips/${n}.mp4`,
 })
 const moments = (count: number, from = 1) => Array.from({ length: count }, (_, i) => moment(from + i))
-const pageOf = (list: WebcamPlayLogItem[]) => reply({ DataList: list, Total: list.length, LastPage: 9, CurrentPage: 1 })
+const pageOf = (list: WebcamPlayLogItem[]) => ok({ DataList: list, Total: list.length, LastPage: 9, CurrentPage: 1 })
 
 /** The log of spot 1 with webcam 101 as the current one; `cam` is the page's current webcam. */
 function mountLog() {
@@ -55,7 +55,7 @@ describe('paging the play log', () => {
 
   it.each([
     ['no moments', pageOf([])],
-    ['an unsuccessful reply', reply(null, false, 'x')],
+    ['an unsuccessful reply', failed('x')],
     ['a failed call', false as never],
   ])('%s keeps the three tabs and the list as it was', async (_n, answer) => {
     vi.spyOn(webcamApi, 'GetPageWebcamPlayLog').mockResolvedValue(answer)
@@ -75,7 +75,7 @@ describe('paging the play log', () => {
     cam.value = 102
     log.reset()
     await log.init(102)
-    answerA(pageOf(moments(3)))
+    answerA(pageOf(moments(3)) as never)
     await a
     expect(get).toHaveBeenCalledTimes(2)
     expect(log.replay.dataList.map((m) => m.sub)).toEqual(['时刻50', '时刻51'])

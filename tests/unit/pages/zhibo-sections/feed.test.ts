@@ -5,7 +5,8 @@ import { scenicApi } from '@/velto/api/scenic'
 import type { FeedItem } from '@/velto/api/post/types'
 import { cachePost, clearPostCache, forgetPost } from '@/velto/post'
 import LiveTabs from '@/pages/switchPages/zhibo/sections/LiveTabs.vue'
-import { byText, click, mountSections, reply, stubApis, type Mounted } from './harness'
+import { dataListPage } from '../../support/replies'
+import { byText, click, mountSections, stubApis, type Mounted } from './harness'
 
 let m: Mounted
 beforeEach(() => void stubApis())
@@ -20,7 +21,7 @@ const post = (Id: number, over: Partial<FeedItem> = {}): FeedItem => ({
   LikeCount: 2,
   ...over,
 })
-const page = (items: FeedItem[], Total = items.length) => reply({ DataList: items, Total, LastPage: 1, CurrentPage: 1 })
+const page = (items: FeedItem[], total = items.length) => dataListPage(items, { total })
 const cards = () => [...m.el().querySelectorAll('.feed-card')]
 const cardTexts = () => cards().map((c) => c.querySelector('.feed-card__text, .feed-card__name')?.textContent)
 const asked = () => vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mock.calls.map(([q]) => q.CurrentPage)

@@ -1,29 +1,21 @@
 import { defineComponent, h, ref, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { vi, type Mock } from 'vitest'
-import { startTestApp } from '@/platform/testing'
 import { storage } from '@/platform'
-import { api } from '@/velto/api'
 import type { ScenicSpot, ScenicSummary, ScenicTreeProvince, WeatherReport } from '@/velto/api/scenic'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
-import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { useLiveSections, type LiveSections, type PastMoments } from '@/pages/switchPages/zhibo/sections/useLiveSections'
+import {
+  useLiveSections,
+  type LiveSections,
+  type PastMoments,
+} from '@/pages/switchPages/zhibo/sections/useLiveSections'
 import IntroTab from '@/pages/switchPages/zhibo/sections/IntroTab.vue'
+import { mountPage, type MountedPage } from '../../support/page'
 
-export const reply = <T>(data: T, success = true, msg = '') => ({ success, data, msg }) as never
-
-type Fn = (...args: any[]) => any
-
-/** Every API function answers "failed" unless a case says otherwise. */
-export function stubApis() {
-  vi.restoreAllMocks()
-  for (const mod of Object.values(api) as Record<string, Fn>[])
-    for (const name of Object.keys(mod)) if (typeof mod[name] === 'function') vi.spyOn(mod, name).mockResolvedValue(false)
-  return api
-}
+export { stubApis } from '../../support/apis'
 
 export function weatherFixture(): WeatherReport {
   const day = (n: number, wea_img: string) => ({
@@ -107,13 +99,11 @@ export const summary = (id: number, provinceCode = '530000'): ScenicSummary & { 
   provinceCode,
 })
 
-const Empty = (title: string) => defineComponent({ render: () => h('div', title) })
-
 export interface Mounted {
   sections: LiveSections
   /** What the links call before the page replaces itself. */
   leave: Mock<() => void>
-  t: Awaited<ReturnType<typeof startTestApp>>
+  t: MountedPage
   el: () => HTMLElement
   settle: () => Promise<void>
   text: () => string
@@ -139,23 +129,27 @@ export async function mountSections(
     setup() {
       const spot = ref(o.spot === undefined ? spotFixture() : o.spot)
       out.leave = vi.fn<() => void>()
-      out.sections = useLiveSections({ spotId: '1', spot, playTimeExplain: '08:00到18:00', leave: out.leave, past: o.past })
+      out.sections = useLiveSections({
+        spotId: '1',
+        spot,
+        playTimeExplain: '08:00到18:00',
+        leave: out.leave,
+        past: o.past,
+      })
       return () => h('div', { class: 'host' }, [h(o.body ?? IntroTab)])
     },
   })
-  out.t = await startTestApp({
+  out.t = await mountPage('pages/switchPages/zhibo?ScenicId=1', {
+    alone: true,
+    components: { 'pages/switchPages/zhibo': Host },
     routes: [
-      { path: 'pages/switchPages/index', tabIndex: 0, component: Empty('home') },
-      { path: 'pages/switchPages/zhibo', customHeader: true, component: Host },
-      { path: 'pages/commodity/hotel/hotelreserve', component: Empty('hotel') },
-      { path: 'pages/business/weatherpage', component: Empty('weather') },
-      { path: 'pages/business/quanguoList', component: Empty('directory') },
-      { path: 'pages/business/postDetails', component: Empty('post') },
-      { path: 'pages/business/postDetailsship', component: Empty('video post') },
+      'pages/commodity/hotel/hotelreserve',
+      'pages/business/weatherpage',
+      'pages/business/quanguoList',
+      'pages/business/postDetails',
+      'pages/business/postDetailsship',
     ],
-    initial: 'pages/switchPages/zhibo?ScenicId=1',
-    setup(app) {
-      installStores(app)
+    before() {
       storage.set(TOKEN_KEY, 'token-of-the-case')
       const user = useUserStore()
       user.userInfo = { ...user.userInfo, id: o.user?.id ?? 10001, type: o.user?.type ?? null }

@@ -8,7 +8,8 @@ import { gengduolist } from '@/pages/switchPages/zhibo/sections/more-spots'
 import { liveShareLink } from '@/pages/switchPages/zhibo/sections/useLiveShare'
 import GuideTab from '@/pages/switchPages/zhibo/sections/GuideTab.vue'
 import LiveTabs from '@/pages/switchPages/zhibo/sections/LiveTabs.vue'
-import { byText, click, hotelFixture, mountSections, reply, spotFixture, stubApis, summary, type Mounted } from './harness'
+import { dataListPage, failed, ok } from '../../support/replies'
+import { byText, click, hotelFixture, mountSections, spotFixture, stubApis, summary, type Mounted } from './harness'
 
 let m: Mounted
 beforeEach(() => void stubApis())
@@ -16,7 +17,7 @@ afterEach(() => m?.t.unmount())
 
 const hotelPage = (count: number) =>
   vi.mocked(hotelTicketsApi.getHotelListByScenic).mockImplementation(async (q) =>
-    reply({ count, hotelList: [hotelFixture(q.CurrentPage * 10 + 1), hotelFixture(q.CurrentPage * 10 + 2)] }),
+    ok({ count, hotelList: [hotelFixture(q.CurrentPage * 10 + 1), hotelFixture(q.CurrentPage * 10 + 2)] }),
   )
 const askedPages = () => vi.mocked(hotelTicketsApi.getHotelListByScenic).mock.calls.map(([q]) => q.CurrentPage)
 const hotelNames = () => [...m.el().querySelectorAll('.hotel-card__name')].map((n) => n.textContent)
@@ -48,7 +49,7 @@ describe('nearby hotels', () => {
   })
 
   it('hides the section without hotels and keeps the shown cards after a failed page', async () => {
-    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(reply({ count: 0, hotelList: [] }))
+    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(ok({ count: 0, hotelList: [] }))
     m = await mountSections()
     m.sections.start()
     await m.settle()
@@ -106,7 +107,7 @@ describe('nearby hotels', () => {
     [{ distance: 1234, hotelStar: 8, isRoomEmpty: false } as Partial<HotelListItem>, ['距离景点:1.23km', '高档型', '￥150起']],
     [{ distance: undefined, hotelStar: 0, isRoomEmpty: true }, ['暂无评级', '今日客房已满']],
   ])('card %j shows %j', async (over, texts) => {
-    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(reply({ count: 1, hotelList: [hotelFixture(1, over)] }))
+    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(ok({ count: 1, hotelList: [hotelFixture(1, over)] }))
     m = await mountSections()
     m.sections.start()
     await m.settle()
@@ -119,7 +120,7 @@ describe('nearby hotels', () => {
 
   it('a card opens the hotel page with the stay dates and the spot, each encoded once', async () => {
     vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(
-      reply({ count: 1, hotelList: [hotelFixture(1, { hotelId: 'H&1' })] }),
+      ok({ count: 1, hotelList: [hotelFixture(1, { hotelId: 'H&1' })] }),
     )
     m = await mountSections({ spot: spotFixture({ name: '湖&畔 100%' }) })
     m.t.clock.fake.install(new Date(2024, 11, 31, 9).getTime())
@@ -145,7 +146,7 @@ describe('nearby hotels', () => {
 describe('introduction', () => {
   it('shows the facts, the weather chip and switches to the guide without touching the feed', async () => {
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValue(
-      reply({ DataList: [{ Id: 5, Content: '湖边看日落', ImageUrl: null, LikeCount: 3 }], Total: 1, LastPage: 1, CurrentPage: 1 }),
+      dataListPage([{ Id: 5, Content: '湖边看日落', ImageUrl: null, LikeCount: 3 }]),
     )
     m = await mountSections()
     m.sections.showSpot(spotFixture())
@@ -263,14 +264,14 @@ describe('favourite', () => {
     click(star())
     expect(scenicApi.addScenicCollect).toHaveBeenCalledTimes(1)
     expect(scenicApi.addScenicCollect).toHaveBeenCalledWith({ Id: '1', IsAdd: true })
-    answer(reply([{ scenicId: 4 }, { scenicId: 1 }]))
+    answer(ok([{ scenicId: 4 }, { scenicId: 1 }]))
     await m.settle()
     expect(star().classList.contains('is-on')).toBe(true)
     expect(useUserStore().checkScenicShare(1)).toBe(true)
   })
 
   it('a refused toggle keeps the star', async () => {
-    vi.mocked(scenicApi.addScenicCollect).mockResolvedValue(reply(null, false, '失败'))
+    vi.mocked(scenicApi.addScenicCollect).mockResolvedValue(failed('失败'))
     m = await mountSections({ favourites: [1] })
     m.sections.onLoggedIn()
     await m.settle()
@@ -300,7 +301,7 @@ describe('share', () => {
   })
 
   it('shares the spot with a 10-character title, reports first and logs after success', async () => {
-    vi.mocked(scenicApi.AppUserShareScenicAdd).mockResolvedValue(reply(null))
+    vi.mocked(scenicApi.AppUserShareScenicAdd).mockResolvedValue(ok(null))
     const intro = '简介'.repeat(20)
     m = await mountSections({ body: LiveTabs, spot: spotFixture({ name: longName, briefIntroduction: intro }), user: { id: 10001, type: 7 } })
     m.sections.onLoggedIn()

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { spotIdOf } from '@/pages/switchPages/zhibo/spot-record'
-import { answer, ok, openLivePage, spotFixture, stubApis, type LivePage } from './harness'
+import { answer } from '../../support/apis'
+import { ok } from '../../support/replies'
+import { openLivePage, spotFixture, stubApis, type LivePage } from './harness'
 
 let api: ReturnType<typeof stubApis>
 let p: LivePage | undefined

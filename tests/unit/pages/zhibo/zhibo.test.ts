@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, ok, openLivePage, refused, stubApis, type LivePage } from './harness'
+import { answer } from '../../support/apis'
+import { failed, ok } from '../../support/replies'
+import { openLivePage, stubApis, type LivePage } from './harness'
 
 let api: ReturnType<typeof stubApis>
 let p: LivePage | undefined
@@ -64,7 +66,7 @@ describe('opening a webcam', () => {
   })
 
   it('plays the recording of a camera under maintenance and writes no opening log', async () => {
-    openTime(refused('请求失败，错误信息：该摄像头维护中'))
+    openTime(failed('请求失败，错误信息：该摄像头维护中'))
     p = await openLivePage()
     expect(p.mode()).toBe('recorded')
     expect(p.title()).toBe('当前设备信号弱，播放之前实况')
@@ -75,7 +77,7 @@ describe('opening a webcam', () => {
   it('tries the live stream with the last authorisation after any other failure', async () => {
     openTime(ok({ authStr: 'auth=first', second: 0 }))
     p = await openLivePage()
-    openTime(refused('网络错误'))
+    openTime(failed('网络错误'))
     p.tiles()[1].click()
     await p.settle()
     expect(p.mode()).toBe('live')
@@ -130,7 +132,7 @@ describe('points gate', () => {
   })
 
   it.each([
-    ['the deduction is refused', true, refused('积分不足')],
+    ['the deduction is refused', true, failed('积分不足')],
     ['the deduction call fails', true, false],
     ['the user cancels', false, ok(null)],
   ])('stays locked when %s', async (_n, confirm, reply) => {
@@ -145,7 +147,7 @@ describe('points gate', () => {
   })
 
   it('stays locked without a message when the check is not successful', async () => {
-    answer(api.integral.watchTheVerification, refused('x'))
+    answer(api.integral.watchTheVerification, failed('x'))
     p = await openLivePage()
     expect(p.mode()).toBe('locked')
     expect(p.feedback.fake.pending()).toBeNull()

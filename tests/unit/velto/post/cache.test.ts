@@ -7,7 +7,8 @@ import MyWaterfall from '@/components/myWaterfall/myWaterfall.vue'
 import { usePagedList } from '@/composables/usePagedList'
 import { postApi, type Post } from '@/velto/api/post'
 import { cachePost, clearPostCache, deletePost, postRecords } from '@/velto/post'
-import { fakeLayout, freshSession, standInPerFile } from '../../components/harness'
+import { freshSession, standInPerFile } from '../../support/backend'
+import { fakeLayout } from '../../support/layout'
 
 const backend = standInPerFile()
 beforeEach(() => clearPostCache())

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises } from '@vue/test-utils'
 import { feedback, nav } from '@/platform'
 import { deletePost } from '@/velto/post'
-import { freshSession, loadPosts, startBackend, type Backend } from '../../components/harness'
+import { freshSession, loadPosts, startBackend, type Backend } from '../../support/backend'
 
 const DELETE = '/api/app/post/del-user-post'
 

@@ -3,6 +3,7 @@ import { storage, system } from '@/platform'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useUserStore } from '@/velto/store/user'
 import { restart, startApp, startBackend, type Backend } from './harness'
+import { failed } from '../../support/replies'
 
 const CATALOGUE = '/api/sys/home/get-all-yes-scenic-name'
 const OPEN_LOG = '/api/app/scenic/add-webcam-open-log'
@@ -47,7 +48,7 @@ describe('catalogue load', () => {
   })
 
   it.each([
-    ['an unsuccessful reply', { path: CATALOGUE, body: { success: false, data: null, msg: '失败' } }],
+    ['an unsuccessful reply', { path: CATALOGUE, body: failed('失败') }],
     ['an HTTP failure', { path: CATALOGUE, status: 500 }],
     ['a reply without the success flag', { path: CATALOGUE, body: { data: { scenics: [] } } }],
   ])('%s leaves the persisted catalogue as it was', async (_case, rule) => {

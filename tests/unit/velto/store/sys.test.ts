@@ -4,6 +4,7 @@ import { flush } from '@/platform/testing'
 import { settings } from '@/settings'
 import { useSysStore } from '@/velto/store/sys'
 import { restart, startApp, startBackend, type Backend } from './harness'
+import { failed, ok } from '../../support/replies'
 
 const CONSTANTS = '/api/sys/sys-login/get-sys-load-init-info'
 
@@ -24,7 +25,7 @@ const reasons = (...labels: string[]) => labels.map((label, i) => ({ id: i + 1, 
 
 /** The stand-in's constants with some fields replaced. */
 function answer(patch: Record<string, unknown>) {
-  be.next({ path: CONSTANTS, body: { success: true, msg: '', data: { ...be.db.sysInit, ...patch } } })
+  be.next({ path: CONSTANTS, body: ok({ ...be.db.sysInit, ...patch }) })
 }
 
 describe('loadSysInit', () => {
@@ -75,7 +76,7 @@ describe('loadSysInit', () => {
   })
 
   it.each([
-    ['answered without success', { body: { success: false, msg: '系统维护中', data: null } }],
+    ['answered without success', { body: failed('系统维护中') }],
     ['failed with 500', { status: 500 }],
   ])('a constants query %s leaves every constant as it was', async (_case, rule) => {
     const sys = useSysStore()

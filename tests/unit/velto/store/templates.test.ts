@@ -6,6 +6,7 @@ import { useModalStore } from '@/velto/store/modal'
 import { usePostStore } from '@/velto/store/post'
 import { useUserStore } from '@/velto/store/user'
 import { restart, startApp, startBackend, type Backend } from './harness'
+import { failed, ok } from '../../support/replies'
 
 const POSTS = '/api/app/post/get-page-user-post'
 
@@ -48,10 +49,10 @@ describe('template stores', () => {
     await useUserStore().loginAppUserDeviceId()
     const post = usePostStore()
     const page = { DataList: [{ Id: 1 }], Total: 1, LastPage: 1, CurrentPage: 1 }
-    be.next({ path: POSTS, body: { success: true, msg: '', data: page } })
+    be.next({ path: POSTS, body: ok(page) })
     await post.GetPageUserPostInfo({ CurrentPage: 1 })
     expect(post.post_All).toEqual(page)
-    be.next({ path: POSTS, body: { success: false, msg: '失败', data: null } })
+    be.next({ path: POSTS, body: failed('失败') })
     await post.GetPageUserPostInfo({ CurrentPage: 2 })
     expect(post.post_All).toEqual(page)
   })

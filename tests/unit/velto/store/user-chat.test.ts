@@ -4,6 +4,7 @@ import { flush } from '@/platform/testing'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 import { LIVE_CACHE_LIMIT } from '@/velto/store/user-chat'
 import { HOME, OTHER, startApp, startBackend, type Backend } from './harness'
+import { ok } from '../../support/replies'
 
 const SIG = '/api/app/im/get-generate-user-sig'
 const PROFILE = '/api/sys/sys-login/get-login-user-info'
@@ -78,7 +79,7 @@ describe('chat login', () => {
     const { store } = await chatLoggedIn()
     const logins = be.count(SIG)
     const other = { ...defaultUserInfo(), id: 10002, nickName: '洱海的风' }
-    be.next({ path: PROFILE, body: { success: true, msg: '', data: { user: other, userCollectScenic: [] } } })
+    be.next({ path: PROFILE, body: ok({ user: other, userCollectScenic: [] }) })
     await store.getInfo()
     await vi.waitFor(() => expect(chat.client().getLoginUser()).toBe('10002'))
     expect(be.count(SIG)).toBe(logins + 1)

@@ -5,6 +5,7 @@ import { settings } from '@/settings'
 import { installStores } from '@/velto/store/pinia'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 import { HOME, OTHER, PHONE_LOGIN, restart, startApp, startBackend, type Backend } from './harness'
+import { failed, ok } from '../../support/replies'
 
 const DEVICE_LOGIN = '/api/sys/sys-login/login-sys-app-user-app-device-id'
 const PROFILE = '/api/sys/sys-login/get-login-user-info'
@@ -88,7 +89,7 @@ describe('device login', () => {
   it.each([
     [
       'the back end refuses it',
-      () => be.next({ path: DEVICE_LOGIN, body: { success: false, data: null, msg: '设备号不能为空' } }),
+      () => be.next({ path: DEVICE_LOGIN, body: failed('设备号不能为空') }),
     ],
     ['the phone has no device id', () => system.fake.set({ deviceId: undefined })],
   ])('on a first start ends on the phone-login page when %s', async (_case, arrange) => {
@@ -198,7 +199,6 @@ describe('profile refresh', () => {
   it('getInfo takes the bundle; null lists become empty or stay as they were', async () => {
     const { store } = await loggedIn()
     const user = { ...defaultUserInfo(), id: 42, nickName: '甲' }
-    const ok = (data: object) => ({ success: true, msg: '', data })
     be.next({
       path: PROFILE,
       body: ok({
@@ -231,7 +231,7 @@ describe('profile refresh', () => {
     expect(store.isShowDayScenicVote).toBe(1)
     expect(store.isAddByqrUser).toBe(true)
 
-    be.next({ path: PROFILE, body: { success: false, msg: '用户不存在', data: null } })
+    be.next({ path: PROFILE, body: failed('用户不存在') })
     expect(await store.getInfo()).toBeUndefined()
     expect(store.userInfo).toEqual(user)
   })
@@ -239,7 +239,7 @@ describe('profile refresh', () => {
   it('setScenicSeeLog twice for one spot leaves one mark with the second time', async () => {
     const { store } = await loggedIn()
     const seen = (dqsj: string) =>
-      be.next({ path: SEE_LOG, body: { success: true, msg: '', data: { dtjqckmx: [1], dqsj } } })
+      be.next({ path: SEE_LOG, body: ok({ dtjqckmx: [1], dqsj }) })
     seen('2026-01-15 10:00:00')
     await store.setScenicSeeLog('31')
     seen('2026-01-15 11:00:00')

@@ -1,9 +1,22 @@
 import type { PostImage } from '@/velto/api/post'
 import type { ListedPost } from '@/velto/post'
 
-export const picture = (n: number, Width = 400, Height = 300): PostImage => ({ Id: n, Url: `/media/p${n}.jpg`, Width, Height })
+/**
+ * Picture `n` of a post, 400 × 300 unless told.
+ * @example post({ ImageUrl: [picture(1, 300, 600)] }) // a portrait picture
+ */
+export const picture = (n: number, Width = 400, Height = 300): PostImage => ({
+  Id: n,
+  Url: `/media/p${n}.jpg`,
+  Width,
+  Height,
+})
 
-/** A post record as the back end sends it; the overrides name what a case is about. */
+/**
+ * A note (type 0) of user 10002 with two pictures, two topics and a few likes, as the back end sends
+ * it; the overrides name what the case is about.
+ * @example post({ Id: 7, isMyLike: true, LikeCount: 1 })
+ */
 export function post(over: Partial<ListedPost> = {}): ListedPost {
   return {
     Id: 1,
