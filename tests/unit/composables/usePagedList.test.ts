@@ -3,21 +3,16 @@ import { reactive } from 'vue'
 import { random } from '@/platform'
 import { createTestPlatform, flush } from '@/platform/testing'
 import { END_TEXT, MORE_TEXT, usePagedList, type PagedListOptions, type ReloadPlan } from '@/composables/usePagedList'
+import { dataListPage, failed, listPage } from '../support/replies'
 
 type Row = { Id: string }
 const rows = (n: number, size: number): Row[] => Array.from({ length: size }, (_, i) => ({ Id: `${n}-${i}` }))
 /** Paging form A. */
-const A = (
-  n: number,
-  { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {},
-) => ({
-  success: true,
-  msg: '',
-  data: { DataList: rows(n, size), Total: total, LastPage: last, CurrentPage: n },
-})
+const A = (n: number, { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {}) =>
+  dataListPage(rows(n, size), { page: n, lastPage: last, total })
 /** Paging form B. */
-const B = (n: number, size = 2) => ({ success: true, msg: '', data: { list: rows(n, size), total: 99 } })
-const FAILED = { success: false, msg: '服务繁忙', data: null }
+const B = (n: number, size = 2) => listPage(rows(n, size), { total: 99 })
+const FAILED = failed('服务繁忙')
 
 type Step =
   | 'reload'

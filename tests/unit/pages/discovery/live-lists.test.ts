@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { clock, feedback, nav } from '@/platform'
-import { createTestPlatform, startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
+import { createTestPlatform } from '@/platform/testing'
 import { useScenicStore } from '@/velto/store/scenic'
 import type { ScenicSpot, ScenicTreeProvince } from '@/velto/api/scenic/types'
 import ZhiboPubu from '@/components/zhiboPubu/zhiboPubu.vue'
 import { dealColumns } from '@/components/zhiboPubu/columns'
 import { figureText, rankBoard } from '@/pages/business/zhiboRanking/ranking'
 import { blockAt, crowdColour, menuScrollFor, sortProvinces } from '@/pages/business/quanguoList/directory'
+import { HOME, mountPage, type MountedPage } from '../../support/page'
+import { ok } from '../../support/replies'
 
 const scenicApi = vi.hoisted(() => ({ getAllYesScenicNameAsync: vi.fn() }))
 vi.mock('@/velto/api/scenic', async (orig) => ({ ...(await orig<object>()), scenicApi }))
@@ -21,28 +21,19 @@ const pubuList = ref<ScenicSpot[]>([])
 const pubu = ref<InstanceType<typeof ZhiboPubu> | null>(null)
 const PubuPage = defineComponent({ render: () => h(ZhiboPubu, { ref: pubu, list: pubuList.value }) })
 
-const HOME = 'pages/switchPages/index'
 const REAL = ['pages/business/zhiboList', 'pages/business/quanguoList']
 const province = (sort: number): ScenicTreeProvince =>
   ({ provinceCode: `p${sort}`, shortName: `省${sort}`, sort, cityList: [] }) as unknown as ScenicTreeProvince
 
-async function open(initial: string) {
-  const t = await startTestApp({
-    routes: [
-      ...routes
-        .filter((r) => [HOME, 'pages/business/zhiboList', 'pages/business/quanguoList', 'pages/switchPages/zhibo'].includes(r.path))
-        .map((r) => (REAL.includes(r.path) ? r : { ...r, component: undefined })),
-      { path: 'pages/test/pubu', component: PubuPage },
-    ],
-    setup: (app) => installStores(app),
+const open = (initial: string) =>
+  mountPage(initial, {
+    real: REAL,
+    routes: ['pages/switchPages/zhibo'],
+    components: { 'pages/test/pubu': PubuPage },
+    before: () => useScenicStore().$patch({ scenicMzblb: [1, 2, 3, 4, 5].map((id) => spot(id)) }),
+    rounds: 5,
   })
-  useScenicStore().$patch({ scenicMzblb: [1, 2, 3, 4, 5].map((id) => spot(id)) })
-  nav.push(initial)
-  await t.settled()
-  for (let i = 0; i < 5; i++) await t.flush()
-  return t
-}
-type T = Awaited<ReturnType<typeof open>>
+type T = MountedPage
 const columns = (t: T) =>
   ['left', 'right'].map((side) =>
     [...t.frame()!.querySelectorAll(`.live-columns__column--${side} .live-card`)].map((e) => Number((e as HTMLElement).dataset.id)),
@@ -175,7 +166,7 @@ describe('directory page', () => {
     t = await open('/pages/business/quanguoList')
     expect(feedback.fake.slot()).toMatchObject({ kind: 'loading', title: '加载中...' })
     expect(answers).toHaveLength(2)
-    for (const answer of answers) answer({ success: true, msg: '', data: { data: [2, 1].map(province), scenics: [] } })
+    for (const answer of answers) answer(ok({ data: [2, 1].map(province), scenics: [] }))
     for (let i = 0; i < 5; i++) await t.flush()
     expect(feedback.fake.slot()).toBeNull()
     expect([...t.frame()!.querySelectorAll('.province-menu__item')].map((e) => e.textContent?.trim())).toEqual(['省1', '省2'])

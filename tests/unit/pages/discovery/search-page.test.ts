@@ -1,24 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, feedback, nav, random, storage } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
 import { useScenicStore } from '@/velto/store/scenic'
 import type { Post } from '@/velto/api/post'
 import type { ScenicSpot } from '@/velto/api/scenic/types'
 import { HISTORY_KEY, readHistory, setSearchHistory } from '@/pages/switchPages/sousuo/history'
 import { drawHotPage, fuzzySearch } from '@/pages/switchPages/sousuo/words'
+import { mountPage, type MountedPage } from '../../support/page'
+import { dataListPage } from '../../support/replies'
 
 const postApi = vi.hoisted(() => ({ GetPageUserPost: vi.fn() }))
 const userApi = vi.hoisted(() => ({ GetPageUser_Rmtj: vi.fn(), GetPageUser_Yhnc: vi.fn(), SaveUserSelectName: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({ ...(await orig<object>()), postApi }))
 vi.mock('@/velto/api/user', async (orig) => ({ ...(await orig<object>()), userApi }))
 
-const paged = <T>(list: T[], lastPage = 1, msg = '') => ({
-  success: true,
-  msg,
-  data: { DataList: list, Total: list.length, LastPage: lastPage, CurrentPage: 1 },
-})
+const paged = <T>(list: T[], lastPage = 1, msg = '') => dataListPage(list, { lastPage, total: list.length, msg })
 let nextId = 1
 const post = (Content: string, Type = 0): Post =>
   ({ Id: nextId++, CreatedTime: '2024-10-20 20:00:00', CreatedUserId: 10002, Content, Type, ImageUrl: null, VideoUrl: null, TalkName: [], ScenicName: '', LikeCount: 0, CollectCount: 0, CommentCount: 0 }) as unknown as Post
@@ -33,41 +28,24 @@ function held<T>() {
   return { promise, release }
 }
 
-async function open(history?: string[]) {
-  const t = await startTestApp({
-    routes: routes.filter((r) =>
-      ['pages/switchPages/index', 'pages/switchPages/sousuo', 'pages/business/uploaderHome'].includes(r.path),
-    ).map((r) => (r.path === 'pages/switchPages/sousuo' ? r : { ...r, component: undefined })),
-    setup: (app) => installStores(app),
+const open = (history?: string[]) =>
+  mountPage('pages/switchPages/sousuo', {
+    routes: ['pages/business/uploaderHome'],
+    before() {
+      if (history) storage.set(HISTORY_KEY, history)
+      useScenicStore().$patch({ scenicName_All: CATALOGUE })
+    },
   })
-  if (history) storage.set(HISTORY_KEY, history)
-  useScenicStore().$patch({ scenicName_All: CATALOGUE })
-  nav.push('/pages/switchPages/sousuo')
-  await t.settled()
-  await settle(t)
-  return t
-}
-type T = Awaited<ReturnType<typeof open>>
-async function settle(t: T) {
-  for (let i = 0; i < 8; i++) await t.flush()
-}
-const q = (t: T, sel: string) => t.frame()!.querySelector(sel) as HTMLElement | null
-const all = (t: T, sel: string) => [...t.frame()!.querySelectorAll(sel)] as HTMLElement[]
-const texts = (t: T, sel: string) => all(t, sel).map((e) => e.textContent?.trim())
-async function tap(t: T, el: Element | null | undefined) {
-  expect(el, 'element to tap').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle(t)
-}
+type T = MountedPage
 async function confirm(t: T, word: string) {
-  const input = q(t, 'input.sousuo__input') as HTMLInputElement
+  const input = t.q<HTMLInputElement>('input.sousuo__input')!
   input.value = word
   input.dispatchEvent(new Event('input'))
-  await settle(t)
+  await t.settle()
   input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
-  await settle(t)
+  await t.settle()
 }
-const tab = (t: T, name: string) => all(t, '.sousuo__tab').find((e) => e.textContent?.trim() === name)
+const tab = (t: T, name: string) => t.all('.sousuo__tab').find((e) => e.textContent?.trim() === name)
 const toasts = () => feedback.fake.history().filter((h: { kind: string }) => h.kind === 'toast')
 
 let t: T | undefined
@@ -107,10 +85,10 @@ describe('search history', () => {
 
   it('records and reports a confirmed search, but not a chip search; the delete icon empties it', async () => {
     t = await open(['石林', '滇池'])
-    expect(texts(t, '.history-view__chips--history .history-view__chip')).toEqual(['石林', '滇池'])
-    expect(texts(t, '.history-view__chips--hot .history-view__chip')).toEqual(['洱海', '石林'])
+    expect(t.texts('.history-view__chips--history .history-view__chip')).toEqual(['石林', '滇池'])
+    expect(t.texts('.history-view__chips--hot .history-view__chip')).toEqual(['洱海', '石林'])
 
-    await tap(t, all(t, '.history-view__chips--hot .history-view__chip')[0])
+    await t.tap(t.all('.history-view__chips--hot .history-view__chip')[0])
     expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({ selType: 3, PageSize: 10, CurrentPage: 1, keyword: '洱海', Type: 0 })
     expect(storage.get(HISTORY_KEY)).toEqual(['石林', '滇池'])
     expect(userApi.SaveUserSelectName).not.toHaveBeenCalled()
@@ -120,10 +98,10 @@ describe('search history', () => {
     expect(userApi.SaveUserSelectName).toHaveBeenCalledWith({ name: '双廊' })
 
     // the clear control goes back to the history view, which still shows the words of the visit's start
-    await tap(t, q(t, '.sousuo__clear'))
-    expect(texts(t, '.history-view__chips--history .history-view__chip')).toEqual(['石林', '滇池'])
-    await tap(t, q(t, '[aria-label="清空搜索历史"]'))
-    expect(all(t, '.history-view__chips--history .history-view__chip')).toHaveLength(0)
+    await t.tap(t.q('.sousuo__clear'))
+    expect(t.texts('.history-view__chips--history .history-view__chip')).toEqual(['石林', '滇池'])
+    await t.tap(t.q('[aria-label="清空搜索历史"]'))
+    expect(t.all('.history-view__chips--history .history-view__chip')).toHaveLength(0)
     expect(storage.get(HISTORY_KEY)).toBe('')
   })
 })
@@ -133,21 +111,21 @@ describe('result tabs', () => {
     t = await open()
     await confirm(t, '昆明')
     expect(tab(t, '帖子')!.getAttribute('aria-selected')).toBe('true')
-    expect(q(t, '.sousuo__results')!.textContent).toContain('昆明的帖子0')
+    expect(t.q('.sousuo__results')!.textContent).toContain('昆明的帖子0')
 
-    await tap(t, tab(t, '结伴'))
+    await t.tap(tab(t, '结伴'))
     expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({ selType: 3, PageSize: 10, CurrentPage: 1, keyword: '昆明', Type: 1 })
-    expect(q(t, '.jieban-list')).toBeTruthy()
-    expect(q(t, '.sousuo__results')!.textContent).toContain('昆明的帖子1')
+    expect(t.q('.jieban-list')).toBeTruthy()
+    expect(t.q('.sousuo__results')!.textContent).toContain('昆明的帖子1')
 
-    await tap(t, tab(t, '景点直播'))
-    expect(texts(t, '.live-card__name')).toEqual(['滇池海埂公园', '石林风景区'])
+    await t.tap(tab(t, '景点直播'))
+    expect(t.texts('.live-card__name')).toEqual(['滇池海埂公园', '石林风景区'])
 
-    await tap(t, tab(t, '用户'))
+    await t.tap(tab(t, '用户'))
     expect(userApi.GetPageUser_Yhnc).toHaveBeenLastCalledWith({ CurrentPage: 1, name: '昆明' })
-    expect(texts(t, '.user-row__name')).toEqual(['昆明的风'])
-    expect(texts(t, '.user-row__fans')).toEqual(['12粉丝'])
-    await tap(t, q(t, '.user-row'))
+    expect(t.texts('.user-row__name')).toEqual(['昆明的风'])
+    expect(t.texts('.user-row__fans')).toEqual(['12粉丝'])
+    await t.tap(t.q('.user-row'))
     await t.settled()
     expect(nav.current().fullPath).toBe('/pages/business/uploaderHome?id=10002')
 
@@ -157,13 +135,13 @@ describe('result tabs', () => {
 
   it('an Enter that ends a pinyin composition does not search', async () => {
     t = await open()
-    const input = q(t, 'input.sousuo__input') as HTMLInputElement
+    const input = t.q<HTMLInputElement>('input.sousuo__input')!
     input.value = 'erhai'
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }))
-    await settle(t)
+    await t.settle()
     expect(postApi.GetPageUserPost).not.toHaveBeenCalled()
-    expect(q(t, '.history-view')).toBeTruthy()
+    expect(t.q('.history-view')).toBeTruthy()
     expect(storage.get(HISTORY_KEY)).toBe('')
   })
 
@@ -173,12 +151,12 @@ describe('result tabs', () => {
   ])('a new confirmed search after clearing the bar on the tab %s shows the new results', async (name, word, sel, shown) => {
     t = await open()
     await confirm(t, '洱海')
-    await tap(t, tab(t, name))
-    await tap(t, q(t, '.sousuo__clear'))
-    expect(q(t, '.history-view')).toBeTruthy()
+    await t.tap(tab(t, name))
+    await t.tap(t.q('.sousuo__clear'))
+    expect(t.q('.history-view')).toBeTruthy()
     await confirm(t, word)
     expect(tab(t, name)!.getAttribute('aria-selected')).toBe('true')
-    expect(texts(t, sel)).toEqual(shown)
+    expect(t.texts(sel)).toEqual(shown)
   })
 
   it('a late answer of an earlier search does not replace the results of a later one', async () => {
@@ -187,11 +165,11 @@ describe('result tabs', () => {
     postApi.GetPageUserPost.mockImplementationOnce(() => first.promise)
     await confirm(t, '慢的')
     await confirm(t, '快的')
-    expect(q(t, '.sousuo__results')!.textContent).toContain('快的的帖子0')
+    expect(t.q('.sousuo__results')!.textContent).toContain('快的的帖子0')
     first.release(paged([post('慢的答复')], 1, '慢的消息'))
-    await settle(t)
-    expect(q(t, '.sousuo__results')!.textContent).toContain('快的的帖子0')
-    expect(q(t, '.sousuo__results')!.textContent).not.toContain('慢的答复')
+    await t.settle()
+    expect(t.q('.sousuo__results')!.textContent).toContain('快的的帖子0')
+    expect(t.q('.sousuo__results')!.textContent).not.toContain('慢的答复')
     expect(toasts().map((h: { title: string }) => h.title)).not.toContain('慢的消息')
   })
 
@@ -201,11 +179,11 @@ describe('result tabs', () => {
   ])('a search without items: %s, and the user list stays', async (_n, msg, shown) => {
     t = await open()
     await confirm(t, '洱海')
-    await tap(t, tab(t, '用户'))
+    await t.tap(tab(t, '用户'))
     userApi.GetPageUser_Yhnc.mockResolvedValue(paged([], 1, msg))
     const before = toasts().length
     await confirm(t, '没有的人')
-    expect(texts(t, '.user-row__name')).toEqual(['洱海的风'])
+    expect(t.texts('.user-row__name')).toEqual(['洱海的风'])
     expect(toasts().slice(before).map((h: { title: string }) => h.title)).toEqual(shown)
     if (msg) {
       clock.fake.advance(1999)
@@ -228,18 +206,18 @@ describe('result tabs', () => {
     clock.fake.advance(1)
     nav.fake.scroll(600)
     clock.fake.advance(200)
-    await settle(t)
+    await t.settle()
     // the second scroll found page 2 still on its way
     expect(postApi.GetPageUserPost.mock.calls.map((c) => c[0].CurrentPage)).toEqual([2])
     second.release(paged([post('第二页')]))
-    await settle(t)
+    await t.settle()
     nav.fake.scroll(100)
     clock.fake.advance(200)
-    await settle(t)
+    await t.settle()
     expect(postApi.GetPageUserPost).toHaveBeenCalledTimes(1)
     nav.fake.scroll(900)
     clock.fake.advance(200)
-    await settle(t)
+    await t.settle()
     expect(postApi.GetPageUserPost.mock.calls.map((c) => c[0].CurrentPage)).toEqual([2, 3])
   })
 })
@@ -263,10 +241,10 @@ describe('hot words and the live filter', () => {
       asked.push(b.CurrentPage)
       return paged([{ name: `第${b.CurrentPage}页` }], 2)
     })
-    const more = () => all(t!, '.history-view__action').find((e) => e.textContent?.includes('换一批'))
-    for (let i = 0; i < 3; i++) await tap(t, more())
+    const more = () => t!.all('.history-view__action').find((e) => e.textContent?.includes('换一批'))
+    for (let i = 0; i < 3; i++) await t.tap(more())
     expect(asked).toEqual([2, 1, 2])
-    expect(texts(t, '.history-view__chips--hot .history-view__chip')).toEqual(['第2页'])
+    expect(t.texts('.history-view__chips--hot .history-view__chip')).toEqual(['第2页'])
   })
 
   it.each([

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clock, nav, type RouteEntry } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
+import { clock, nav } from '@/platform'
+import { mountPage, type MountedPage } from '../../support/page'
+import { dataListPage, failed, ok } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({
@@ -19,7 +18,6 @@ vi.mock('@/velto/api/scenic', async (orig) => ({
 }))
 
 const HOME = 'pages/switchPages/index'
-const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
 
 type Item = { Id: number; Content: string; DataType?: number; ImageUrl: null; VideoUrl: null; IsRoomEmpty?: boolean }
 const items = (page: number, n = 10): Item[] =>
@@ -29,11 +27,8 @@ const items = (page: number, n = 10): Item[] =>
     ImageUrl: null,
     VideoUrl: null,
   }))
-const answer = (page: number, LastPage: number, list = items(page), Total = LastPage * 10) => ({
-  success: true,
-  msg: '',
-  data: { DataList: list, Total, LastPage, CurrentPage: page },
-})
+const answer = (page: number, lastPage: number, list = items(page), total = lastPage * 10) =>
+  dataListPage(list, { page, lastPage, total })
 
 /** Feed answers that the test releases one by one. */
 function heldFeed() {
@@ -47,33 +42,28 @@ function heldFeed() {
   }
 }
 
-let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+let t: MountedPage | undefined
 afterEach(() => t?.unmount())
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
-  api.signedIn.mockResolvedValue({ success: true, data: false, msg: '' })
+  api.signedIn.mockResolvedValue(ok(false))
   api.catalogue.mockResolvedValue(false)
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await t!.flush()
-}
+const settle = () => t!.settle()
 
 async function open(before?: () => void) {
-  t = await startTestApp({
-    routes: pick(HOME, 'pages/commodity/hotel/hotelreserve', 'pages/switchPages/zhibo', 'pages/business/postDetails'),
-    setup: (vueApp) => {
-      installStores(vueApp)
-      before?.()
-    },
+  t = await mountPage(HOME, {
+    real: [HOME, 'pages/commodity/hotel/hotelreserve', 'pages/switchPages/zhibo', 'pages/business/postDetails'],
+    before,
+    rounds: 6,
   })
-  await settle()
   nav.fake.setMetrics({ scrollHeight: 5000, viewportHeight: 800 })
   return t
 }
 
-const frame = () => t!.frame()!
-const text = () => frame().textContent ?? ''
+const frame = () => t!.frame()
+const text = () => t!.text()
 const cards = () =>
   [...frame().querySelectorAll('.feed-card')].map(
     (c) => c.querySelector('.feed-card__text, .feed-card__name')!.textContent,
@@ -118,7 +108,7 @@ describe('home feed paging', () => {
 
   it.each([
     ['a refused call', false],
-    ['an unsuccessful answer', { success: false, data: null, msg: 'x' }],
+    ['an unsuccessful answer', failed('x')],
   ])('after %s for page 1 the feed stays empty and reach-bottom asks nothing', async (_n, reply) => {
     await open()
     await firstPage(reply)

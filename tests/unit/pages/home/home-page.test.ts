@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ads, app, attribution, clock, location, nav, storage, type RouteEntry } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
+import { ads, app, attribution, clock, location, nav, storage } from '@/platform'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
+import { mountPage, type MountedPage } from '../../support/page'
+import { dataListPage, ok } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({
@@ -22,7 +21,6 @@ vi.mock('@/velto/api/scenic', async (orig) => ({
 }))
 
 const HOME = 'pages/switchPages/index'
-const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
 
 const hotel = {
   DataType: 1,
@@ -42,29 +40,23 @@ const video = {
   LikeCount: 3,
 }
 const bare = { Id: 8, Content: '无图', ImageUrl: null, VideoUrl: null, LikeCount: 0 }
-const feedOf = (list: unknown[]) => ({
-  success: true,
-  msg: '',
-  data: { DataList: list, Total: list.length, LastPage: 1, CurrentPage: 1 },
-})
+const feedOf = (list: unknown[]) => dataListPage(list)
 
-let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+let t: MountedPage | undefined
 afterEach(() => t?.unmount())
 beforeEach(() => {
   for (const f of Object.values(api)) f.mockReset()
-  api.signedIn.mockResolvedValue({ success: true, data: false, msg: '' })
+  api.signedIn.mockResolvedValue(ok(false))
   api.catalogue.mockResolvedValue(false)
   api.feed.mockResolvedValue(feedOf([hotel, video, bare]))
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await t!.flush()
-}
+const settle = () => t!.settle()
 
 async function open(before?: () => void, system?: { platform: 'ios' | 'android' }) {
-  t = await startTestApp({
+  t = await mountPage(HOME, {
     system,
-    routes: pick(
+    real: [
       HOME,
       'pages/commodity/hotel/hotelreserve',
       'pages/switchPages/zhibo',
@@ -79,18 +71,15 @@ async function open(before?: () => void, system?: { platform: 'ios' | 'android' 
       'pages/business/zhiboRanking',
       'pages/business/318',
       'pages/business/itinerary/itinerary',
-    ),
-    setup: (vueApp) => {
-      installStores(vueApp)
-      before?.()
-    },
+    ],
+    before,
+    rounds: 6,
   })
-  await settle()
   clock.fake.advance(2000)
   await settle()
 }
 
-const frame = () => t!.frame()!
+const frame = () => t!.frame()
 const card = (name: string) =>
   [...frame().querySelectorAll<HTMLElement>('.feed-card')].find((c) => c.textContent!.includes(name))!
 
@@ -137,8 +126,8 @@ describe('feed cards', () => {
 
 describe('sign-in gift', () => {
   it.each([
-    ['signed in', { success: true, data: true, msg: '' }, '今日已签到✓'],
-    ['not signed in', { success: true, data: false, msg: '' }, '签到领奖励'],
+    ['signed in', ok(true), '今日已签到✓'],
+    ['not signed in', ok(false), '签到领奖励'],
     ['a failed call', false, '签到领奖励'],
   ])('%s reads %s', async (_n, reply, caption) => {
     api.signedIn.mockResolvedValue(reply)
@@ -290,7 +279,6 @@ describe('location fix', () => {
 })
 
 describe('replies of the wrong shape', () => {
-  const ok = (data: unknown) => ({ success: true, msg: '', data })
   const spot = { id: 31, name: '洱海双廊', cityName: '大理' }
   it.each<[string, { feed?: unknown; catalogue?: unknown }, { cards: number; empty: boolean; routes: number }]>([
     ['a feed `data` of {} is a failed page', { feed: ok({}) }, { cards: 0, empty: true, routes: 0 }],

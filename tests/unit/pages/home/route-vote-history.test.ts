@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { clock, feedback, nav, storage, type RouteEntry } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
+import { clock, feedback, nav, storage } from '@/platform'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useUserStore } from '@/velto/store/user'
 import { spotMarksUrl } from '@/velto/router'
 import type { ScenicRouteStop, ScenicSpot } from '@/velto/api/scenic'
+import { mountPage, type MountedPage } from '../../support/page'
+import { failed, ok } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ board: vi.fn(), vote: vi.fn() }))
 vi.mock('@/velto/api/scenic', async (orig) => ({
@@ -14,16 +13,14 @@ vi.mock('@/velto/api/scenic', async (orig) => ({
   scenicApi: { getNowScenicVoteInfoByUser: api.board, addUserScenicVote: api.vote },
 }))
 
-const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
-const PAGES = pick(
-  'pages/switchPages/index',
+const PAGES = [
   'pages/business/itinerary/itinerary',
   'pages/business/318',
   'pages/user/vote/scenic_vote',
   'pages/business/myaboutList',
   'pages/switchPages/zhibo',
   'pages/login/phoneLogin',
-).map((r) => (r.path === 'pages/switchPages/index' ? { ...r, component: { render: () => null } } : r))
+]
 
 const stop = (code: string, i: number, patch: Partial<ScenicRouteStop> = {}): ScenicRouteStop => ({
   code,
@@ -51,32 +48,23 @@ const spot = (id: number, patch: Partial<ScenicSpot> = {}) =>
     ...patch,
   }) as ScenicSpot
 
-let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+let t: MountedPage | undefined
 afterEach(() => t?.unmount())
 beforeEach(() => {
   api.board.mockReset()
   api.vote.mockReset()
 })
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await t!.flush()
-}
+const settle = () => t!.settle()
 
+/** Opens `initial` alone, as a link does, over a catalogue that `fill` sets. */
 async function open(initial: string, fill: () => void = () => {}) {
-  t = await startTestApp({
-    routes: PAGES,
-    initial,
-    setup: (vueApp) => {
-      installStores(vueApp)
-      fill()
-    },
-  })
-  await settle()
+  t = await mountPage(initial, { alone: true, real: PAGES, before: fill, rounds: 6 })
   return t
 }
 
-const frame = () => t!.frame()!
-const texts = (sel: string) => [...frame().querySelectorAll(sel)].map((e) => e.textContent!.trim())
+const frame = () => t!.frame()
+const texts = (sel: string) => t!.texts(sel)
 
 describe('touring-route pages', () => {
   const fill = () =>
@@ -154,10 +142,8 @@ describe('touring-route pages', () => {
 })
 
 describe('daily vote', () => {
-  const board = (votes: number[]) => ({
-    success: true,
-    msg: '',
-    data: {
+  const board = (votes: number[]) =>
+    ok({
       dayMaxNum: 3,
       tpmx: votes.map((v, i) => ({
         id: 900 + i,
@@ -166,8 +152,7 @@ describe('daily vote', () => {
         votesNum: v,
         cityName: '丽江市',
       })),
-    },
-  })
+    })
   const withToken = () => storage.set('uVltToken', 'tok')
 
   it('shows the day\'s number, coloured badges for the first three and "+1" on the card voted last', async () => {
@@ -178,7 +163,7 @@ describe('daily vote', () => {
     expect(badges.map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5'])
     expect(badges.map((b) => b.style.background)).toEqual(['#ee073a', '#fe9805', '#fdcb05', '#0e8bf4', '#0e8bf4'])
 
-    api.vote.mockResolvedValueOnce({ success: true, data: null, msg: '' })
+    api.vote.mockResolvedValueOnce(ok())
     api.board.mockResolvedValueOnce(board([5, 5, 3, 2, 1]))
     frame().querySelectorAll<HTMLElement>('.vote__button')[1].click()
     await settle()
@@ -187,7 +172,7 @@ describe('daily vote', () => {
     expect(cards[1].textContent).toContain('+1')
     expect(cards[1].textContent).toContain('5票')
 
-    api.vote.mockResolvedValueOnce({ success: true, data: null, msg: '' })
+    api.vote.mockResolvedValueOnce(ok())
     api.board.mockResolvedValueOnce(board([5, 5, 3, 2, 2]))
     frame().querySelectorAll<HTMLElement>('.vote__button')[4].click()
     await settle()
@@ -198,7 +183,7 @@ describe('daily vote', () => {
   it('a refused vote changes nothing', async () => {
     api.board.mockResolvedValue(board([5, 4]))
     await open('pages/user/vote/scenic_vote', withToken)
-    api.vote.mockResolvedValueOnce({ success: false, data: null, msg: '今日投票次数已用完' })
+    api.vote.mockResolvedValueOnce(failed('今日投票次数已用完'))
     frame().querySelectorAll<HTMLElement>('.vote__button')[0].click()
     await settle()
     expect(frame().querySelectorAll('.vote__plus')).toHaveLength(0)

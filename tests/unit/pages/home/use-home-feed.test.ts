@@ -2,16 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 import { flush } from '@/platform/testing'
 import { END_TEXT, MORE_TEXT } from '@/composables/usePagedList'
 import { useHomeFeed } from '@/pages/switchPages/index/useHomeFeed'
+import { dataListPage } from '../../support/replies'
 
-const page = (n: number, LastPage: number, size = 2) => ({
-  success: true,
-  data: {
-    DataList: Array.from({ length: size }, (_, i) => ({ Id: n * 10 + i, Content: `p${n}-${i}`, ImageUrl: null })),
-    Total: LastPage * size,
-    LastPage,
-    CurrentPage: n,
-  },
-})
+const page = (n: number, lastPage: number, size = 2) =>
+  dataListPage(
+    Array.from({ length: size }, (_, i) => ({ Id: n * 10 + i, Content: `p${n}-${i}`, ImageUrl: null })),
+    { page: n, lastPage },
+  )
 
 function setup() {
   const held: { page: number; resolve: (v: unknown) => void }[] = []

@@ -1,21 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { startTestApp } from '@/platform/testing'
-import type { RouteEntry } from '@/platform'
-import { routes } from '@/pages.config'
+import { mountPage, type MountedPage } from '../../support/page'
+import { failed, ok } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ GetSysXylx: vi.fn(), GetSysCjwt: vi.fn() }))
 vi.mock('@/velto/api/app', () => ({ appApi: api }))
 
-const pick = (...paths: string[]): RouteEntry[] => routes.filter((r) => paths.includes(r.path))
+/** Opens a public page alone, as a link does. */
+const open = (initial: string) => mountPage(initial, { alone: true, rounds: 5 })
 
-async function open(initial: string) {
-  const t = await startTestApp({ routes: pick('pages/switchPages/index', 'pages/public/faq', 'pages/public/richtext'), initial })
-  await t.settled()
-  for (let i = 0; i < 5; i++) await t.flush()
-  return t
-}
-
-let t: Awaited<ReturnType<typeof open>> | undefined
+let t: MountedPage | undefined
 afterEach(() => t?.unmount())
 beforeEach(() => {
   api.GetSysXylx.mockReset()
@@ -25,7 +18,7 @@ beforeEach(() => {
 describe('questions page', () => {
   it('numbers twelve entries 01 … 09, then 10, 11, 12, in the order sent', async () => {
     const list = Array.from({ length: 12 }, (_, i) => ({ title: `问题${i + 1}`, content: `回答${i + 1}` }))
-    api.GetSysCjwt.mockResolvedValue({ success: true, data: list, msg: '' })
+    api.GetSysCjwt.mockResolvedValue(ok(list))
     t = await open('pages/public/faq')
     const numbers = [...t.frame()!.querySelectorAll('.faq-number')].map((e) => e.textContent)
     expect(numbers).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12'])
@@ -34,8 +27,8 @@ describe('questions page', () => {
   })
 
   it.each([
-    ['an empty list shows the empty block', { success: true, data: [], msg: '' }, true],
-    ['an unsuccessful reply leaves the page blank', { success: false, data: null, msg: 'x' }, false],
+    ['an empty list shows the empty block', ok([]), true],
+    ['an unsuccessful reply leaves the page blank', failed('x'), false],
     ['a refused call leaves the page blank', false, false],
   ])('%s', async (_n, reply, empty) => {
     api.GetSysCjwt.mockResolvedValue(reply)
@@ -46,7 +39,7 @@ describe('questions page', () => {
 })
 
 describe('rich-text page', () => {
-  const reply = { success: true, data: { result: { Title: 'Ovrin旅行隐私政策', Content: '<p>正文</p>' } }, msg: '' }
+  const reply = ok({ result: { Title: 'Ovrin旅行隐私政策', Content: '<p>正文</p>' } })
 
   it.each([
     ['keeps the title it was given', `id=2&title=${encodeURIComponent('《隐私协议》')}`, reply, '《隐私协议》', '2'],

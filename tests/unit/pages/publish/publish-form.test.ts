@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, events, media, nav, permission, system } from '@/platform'
+import { ok } from '../../support/replies'
 import { openPublish, type PublishPage } from './harness'
 import type { PlaceTag } from '@/velto/api/post'
 
@@ -15,8 +16,8 @@ vi.mock('@/velto/api/post', async (orig) => ({ ...(await orig<typeof import('@/v
 let p: PublishPage
 beforeEach(async () => {
   for (const f of Object.values(api)) f.mockReset()
-  api.AddUserPost.mockResolvedValue({ success: true, data: { data: { id: 1, createdTime: 't' }, addsj: 't' }, msg: '' })
-  api.SaveUserPostPass.mockResolvedValue({ success: true, data: null, msg: '' })
+  api.AddUserPost.mockResolvedValue(ok({ data: { id: 1, createdTime: 't' }, addsj: 't' }))
+  api.SaveUserPostPass.mockResolvedValue(ok())
   p = await openPublish()
 })
 afterEach(() => p.unmount())

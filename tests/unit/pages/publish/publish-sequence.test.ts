@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, events, feedback, media, nav, storage, upload } from '@/platform'
 import { closeLoading, openLoading } from '@/velto/request/loading'
+import { failed, ok } from '../../support/replies'
 import { openPublish, type PublishPage } from './harness'
 
 const api = vi.hoisted(() => ({
@@ -13,7 +14,6 @@ const api = vi.hoisted(() => ({
 vi.mock('@/velto/api/post', async (orig) => ({ ...(await orig<typeof import('@/velto/api/post')>()), postApi: api }))
 
 const SAVED = { data: { id: 7001, createdTime: '2024-05-01 10:00:00' }, addsj: '2024-05-01 10:00:00' }
-const ok = (data: unknown = null) => ({ success: true, data, msg: '' })
 const envelope = (success: boolean) => ({ statusCode: 200, data: JSON.stringify({ success, data: null, msg: '' }) })
 
 /** Every back-end call and upload in the order they were made. */
@@ -119,7 +119,7 @@ describe('publishing', () => {
 
   it.each([
     ['a refused call', false, '保存失败！'],
-    ['a refusal by the back end', { success: false, data: null, msg: '内容违规' }, undefined],
+    ['a refusal by the back end', failed('内容违规'), undefined],
   ])('keeps the form after %s', async (_n, reply, toast) => {
     api.AddUserPost.mockResolvedValue(reply)
     upload.fake.respond(() => envelope(true))

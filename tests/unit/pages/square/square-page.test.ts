@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, clock, nav, random, stopPullDownRefresh } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { installStores } from '@/velto/store/pinia'
 import { useUserStore } from '@/velto/store/user'
 import type { Post } from '@/velto/api/post'
+import { mountPage, type MountedPage } from '../../support/page'
+import { dataListPage } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ GetPageUserPost: vi.fn(), GetPageUserPostCompanionName: vi.fn() }))
 vi.mock('@/velto/api/post', () => ({ postApi: api }))
@@ -31,21 +30,12 @@ const post = (extra: Partial<Post> = {}): Post =>
     isMyCollect: false,
     ...extra,
   }) as Post
-const page = (n: number, { total = 30, lastPage = 3, size = 10 } = {}) => ({
-  success: true,
-  msg: '',
-  data: { DataList: Array.from({ length: size }, () => post()), Total: total, LastPage: lastPage, CurrentPage: n },
-})
-const categories = (names: string[]) => ({
-  success: true,
-  msg: '',
-  data: {
-    DataList: names.map((typeName) => ({ typeName, addCount: 1 })),
-    Total: names.length,
-    LastPage: 1,
-    CurrentPage: 1,
-  },
-})
+const page = (n: number, { total = 30, lastPage = 3, size = 10 } = {}) =>
+  dataListPage(
+    Array.from({ length: size }, () => post()),
+    { page: n, lastPage, total },
+  )
+const categories = (names: string[]) => dataListPage(names.map((typeName) => ({ typeName, addCount: 1 })))
 
 /** Bodies sent to GetPageUserPost since the last `clearCalls`. */
 const bodies = () => api.GetPageUserPost.mock.calls.map((c) => c[0])
@@ -55,36 +45,17 @@ const clearCalls = () => {
   api.GetPageUserPostCompanionName.mockClear()
 }
 
-async function open(system: { platform?: 'ios' | 'android' } = {}) {
-  const t = await startTestApp({
-    routes: routes.filter((r) => ['pages/switchPages/index', 'pages/business/list2'].includes(r.path)),
-    initial: 'pages/business/list2',
-    setup: (app) => installStores(app),
-    system,
-  })
-  await t.settled()
-  await settle(t)
-  return t
-}
-type T = Awaited<ReturnType<typeof open>>
-async function settle(t: T) {
-  for (let i = 0; i < 8; i++) await t.flush()
-}
-const frame = (t: T) => t.frame()!
-const tap = async (t: T, el: Element | null | undefined) => {
-  expect(el, 'element to tap').toBeTruthy()
-  ;(el as HTMLElement).click()
-  await settle(t)
-}
+const open = (system: { platform?: 'ios' | 'android' } = {}) => mountPage('pages/business/list2', { system })
+type T = MountedPage
 const titled = (t: T, text: string) =>
-  [...frame(t).querySelectorAll('.square__title')].find((e) => e.textContent?.trim() === text)
+  [...t.frame().querySelectorAll('.square__title')].find((e) => e.textContent?.trim() === text)
 const chip = (t: T, text: string) =>
-  [...frame(t).querySelectorAll('.partner-header__chip')].find((e) => e.textContent?.trim() === text)
+  [...t.frame().querySelectorAll('.partner-header__chip')].find((e) => e.textContent?.trim() === text)
 async function reachBottom(t: T) {
   nav.fake.setMetrics({ scrollHeight: 3000, viewportHeight: 800 })
   nav.fake.scroll(0)
   nav.fake.scroll(2200)
-  await settle(t)
+  await t.settle()
 }
 
 let t: T | undefined
@@ -106,13 +77,13 @@ describe('square start', () => {
       { CurrentPage: 1, IsMyGz: true },
     ])
     expect(api.GetPageUserPostCompanionName).toHaveBeenCalledWith({ currentPage: 1 })
-    expect([...frame(t).querySelectorAll('.partner-header__chip')].map((e) => e.textContent?.trim())).toEqual([
+    expect([...t.frame().querySelectorAll('.partner-header__chip')].map((e) => e.textContent?.trim())).toEqual([
       '自驾',
       '徒步',
       '摄影',
     ])
-    expect(frame(t).querySelectorAll('.jieban-card').length).toBe(10)
-    expect(frame(t).querySelector('.square__title.is-current')?.textContent?.trim()).toBe('结伴')
+    expect(t.frame().querySelectorAll('.jieban-card').length).toBe(10)
+    expect(t.frame().querySelector('.square__title.is-current')?.textContent?.trim()).toBe('结伴')
   })
 
   it('refreshes the message-tab badge each time it shows', async () => {
@@ -120,7 +91,7 @@ describe('square start', () => {
     const badge = vi.spyOn(useUserStore(), 'handleTabbarUnreadMsgCount')
     app.fake.background()
     app.fake.foreground()
-    await settle(t)
+    await t.settle()
     expect(badge).toHaveBeenCalledTimes(1)
   })
 
@@ -129,7 +100,7 @@ describe('square start', () => {
       b.IsMyGz === false ? false : page(b.CurrentPage),
     )
     t = await open()
-    expect(frame(t).querySelector('img.square__empty')).not.toBeNull()
+    expect(t.frame().querySelector('img.square__empty')).not.toBeNull()
   })
 })
 
@@ -137,7 +108,7 @@ describe('partner chips, order and panel', () => {
   it('selecting a chip reloads with its name; tapping it again reloads without a keyword; paging goes on from 2', async () => {
     t = await open()
     clearCalls()
-    await tap(t, chip(t, '徒步'))
+    await t.tap(chip(t, '徒步'))
     expect(partnerBodies()).toEqual([
       { CurrentPage: 1, Type: 1, keyword: '徒步', DepartureLocation: '', Destination: '', Sex: '' },
     ])
@@ -146,31 +117,31 @@ describe('partner chips, order and panel', () => {
     expect(partnerBodies()[1]).toMatchObject({ CurrentPage: 2, keyword: '徒步' })
 
     clearCalls()
-    await tap(t, chip(t, '徒步'))
+    await t.tap(chip(t, '徒步'))
     expect(partnerBodies()).toEqual([{ CurrentPage: 1, Type: 1, DepartureLocation: '', Destination: '', Sex: '' }])
     expect(chip(t, '徒步')!.classList.contains('is-selected')).toBe(false)
-    expect(frame(t).querySelectorAll('.jieban-card').length).toBe(10)
+    expect(t.frame().querySelectorAll('.jieban-card').length).toBe(10)
     await reachBottom(t)
     expect(partnerBodies()[1]).toMatchObject({ CurrentPage: 2, keyword: '' })
   })
 
   it('"推荐" shuffles the posts it holds and asks nothing; "最新" reloads from page 1', async () => {
     t = await open()
-    const before = [...frame(t).querySelectorAll('.jieban-card')].map((e) => e.textContent)
+    const before = [...t.frame().querySelectorAll('.jieban-card')].map((e) => e.textContent)
     clearCalls()
     random.fake.sequence([0])
-    await tap(t, frame(t).querySelector('.partner-header__order'))
+    await t.tap(t.frame().querySelector('.partner-header__order'))
     t.feedback.fake.chooseAction(1)
-    await settle(t)
-    const after = [...frame(t).querySelectorAll('.jieban-card')].map((e) => e.textContent)
+    await t.settle()
+    const after = [...t.frame().querySelectorAll('.jieban-card')].map((e) => e.textContent)
     expect(api.GetPageUserPost).not.toHaveBeenCalled()
-    expect(frame(t).querySelector('.partner-header__order')?.textContent).toContain('推荐')
+    expect(t.frame().querySelector('.partner-header__order')?.textContent).toContain('推荐')
     expect(after).not.toEqual(before)
     expect([...after].sort()).toEqual([...before].sort())
 
-    await tap(t, frame(t).querySelector('.partner-header__order'))
+    await t.tap(t.frame().querySelector('.partner-header__order'))
     t.feedback.fake.chooseAction(0)
-    await settle(t)
+    await t.settle()
     expect(partnerBodies()).toEqual([{ CurrentPage: 1, Type: 1, keyword: '' }])
   })
 
@@ -179,20 +150,17 @@ describe('partner chips, order and panel', () => {
       b.name === '露' ? categories(['露营']) : categories(['自驾', '徒步']),
     )
     t = await open()
-    await tap(t, frame(t).querySelector('.partner-header__settings'))
-    const search = frame(t).querySelector<HTMLInputElement>('.filter-panel input')!
+    await t.tap(t.frame().querySelector('.partner-header__settings'))
+    const search = t.frame().querySelector<HTMLInputElement>('.filter-panel input')!
     search.value = '露'
     search.dispatchEvent(new Event('input'))
     search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
-    await settle(t)
+    await t.settle()
     expect(api.GetPageUserPostCompanionName).toHaveBeenLastCalledWith({ currentPage: 1, name: '露' })
-    await tap(
-      t,
-      [...frame(t).querySelectorAll('.filter-panel__category')].find((e) => e.textContent?.trim() === '露营'),
-    )
+    await t.tap(t.all('.filter-panel__category').find((e) => e.textContent?.trim() === '露营'))
     clearCalls()
-    await tap(t, [...frame(t).querySelectorAll('.filter-panel__apply')][0])
-    expect([...frame(t).querySelectorAll('.partner-header__chip')].map((e) => e.textContent?.trim())).toEqual([
+    await t.tap([...t.frame().querySelectorAll('.filter-panel__apply')][0])
+    expect([...t.frame().querySelectorAll('.partner-header__chip')].map((e) => e.textContent?.trim())).toEqual([
       '露营',
       '自驾',
       '徒步',
@@ -210,11 +178,11 @@ describe('feeds and paging', () => {
       page(b.CurrentPage, { total: 20, lastPage: 2 }),
     )
     t = await open()
-    await tap(t, titled(t, '大厅'))
+    await t.tap(titled(t, '大厅'))
     clearCalls()
     await reachBottom(t)
     expect(bodies()).toEqual([{ CurrentPage: 2, IsMyGz: false }])
-    expect(frame(t).querySelector('.square__bottom')?.textContent).toBe('无更多数据...')
+    expect(t.frame().querySelector('.square__bottom')?.textContent).toBe('无更多数据...')
     clearCalls()
     await reachBottom(t)
     expect(bodies()).toEqual([])
@@ -222,24 +190,24 @@ describe('feeds and paging', () => {
 
   it('the hall shown again starts from its fresh page 1 and pages on from there', async () => {
     t = await open()
-    await tap(t, titled(t, '大厅'))
+    await t.tap(titled(t, '大厅'))
     await reachBottom(t)
-    expect(frame(t).querySelectorAll('.post-card').length).toBe(20)
-    await tap(t, titled(t, '结伴'))
+    expect(t.frame().querySelectorAll('.post-card').length).toBe(20)
+    await t.tap(titled(t, '结伴'))
     clearCalls()
     // Page 1 answers only after the new columns have been drawn with what the list still holds.
     let answer: () => void = () => {}
     api.GetPageUserPost.mockImplementationOnce(
       (b: { CurrentPage: number }) => new Promise((r) => (answer = () => r(page(b.CurrentPage)))),
     )
-    await tap(t, titled(t, '大厅'))
+    await t.tap(titled(t, '大厅'))
     answer()
-    await settle(t)
+    await t.settle()
     expect(bodies()).toEqual([{ CurrentPage: 1, IsMyGz: false }])
-    const cards = () => [...frame(t!).querySelectorAll('.post-card__content')].map((e) => e.textContent)
+    const cards = () => [...t!.frame().querySelectorAll('.post-card__content')].map((e) => e.textContent)
     expect(cards()).toHaveLength(10)
     await reachBottom(t)
-    await settle(t)
+    await t.settle()
     expect(bodies().at(-1)).toEqual({ CurrentPage: 2, IsMyGz: false })
     expect(cards()).toHaveLength(20)
     expect(new Set(cards()).size).toBe(20)
@@ -250,22 +218,22 @@ describe('feeds and paging', () => {
       page(b.CurrentPage, b.IsMyGz ? { total: 8, lastPage: 1, size: 8 } : {}),
     )
     t = await open()
-    await tap(t, titled(t, '关注'))
+    await t.tap(titled(t, '关注'))
     expect(bodies().at(-1)).toEqual({ CurrentPage: 1, IsMyGz: true })
-    expect(frame(t).querySelectorAll('.article-card').length).toBe(8)
-    expect(frame(t).querySelector('.square__bottom')?.textContent).toBe('无更多数据...')
+    expect(t.frame().querySelectorAll('.article-card').length).toBe(8)
+    expect(t.frame().querySelector('.square__bottom')?.textContent).toBe('无更多数据...')
   })
 
   it('leaving the partner feed and coming back appends its next page and reloads the chips', async () => {
     t = await open()
-    await tap(t, titled(t, '大厅'))
+    await t.tap(titled(t, '大厅'))
     clearCalls()
-    await tap(t, titled(t, '结伴'))
+    await t.tap(titled(t, '结伴'))
     expect(api.GetPageUserPostCompanionName).toHaveBeenCalledWith({ currentPage: 1 })
     expect(partnerBodies()).toEqual([
       { CurrentPage: 2, Type: 1, keyword: '', DepartureLocation: '', Destination: '', Sex: '' },
     ])
-    expect(frame(t).querySelectorAll('.jieban-card').length).toBe(20)
+    expect(t.frame().querySelectorAll('.jieban-card').length).toBe(20)
   })
 })
 
@@ -274,15 +242,15 @@ describe('pull-down refresh and its lock', () => {
     t = await open()
     clearCalls()
     nav.fake.pullDown()
-    await settle(t)
+    await t.settle()
     expect(partnerBodies()).toHaveLength(1)
     clock.fake.advance(1500)
     nav.fake.pullDown()
-    await settle(t)
+    await t.settle()
     expect(partnerBodies()).toHaveLength(1)
     clock.fake.advance(600)
     nav.fake.pullDown()
-    await settle(t)
+    await t.settle()
     expect(partnerBodies()).toHaveLength(2)
     expect(partnerBodies()[1]).toMatchObject({ CurrentPage: 1, Type: 1 })
   })
@@ -292,12 +260,12 @@ describe('pull-down refresh and its lock', () => {
       page(b.CurrentPage, { total: 50, lastPage: 5 }),
     )
     t = await open()
-    await tap(t, titled(t, '大厅'))
+    await t.tap(titled(t, '大厅'))
     clearCalls()
     nav.fake.pullDown()
-    for (let i = 0; i < 10; i++) await settle(t)
+    for (let i = 0; i < 10; i++) await t.settle()
     expect(bodies()).toEqual([{ CurrentPage: 1 }, { CurrentPage: 2 }, { CurrentPage: 3 }])
-    expect(frame(t).querySelectorAll('.post-card').length).toBe(30)
+    expect(t.frame().querySelectorAll('.post-card').length).toBe(30)
     clearCalls()
     await reachBottom(t)
     expect(bodies()).toEqual([{ CurrentPage: 4, IsMyGz: false }])
@@ -305,7 +273,7 @@ describe('pull-down refresh and its lock', () => {
 
   it('a followed-feed pull-down while its next page is on the way drops that page, so no post shows twice', async () => {
     t = await open()
-    await tap(t, titled(t, '关注'))
+    await t.tap(titled(t, '关注'))
     clearCalls()
     let late: () => void = () => {}
     api.GetPageUserPost.mockImplementationOnce(
@@ -315,13 +283,17 @@ describe('pull-down refresh and its lock', () => {
     expect(bodies()).toEqual([{ CurrentPage: 2, IsMyGz: true }])
     nav.fake.scroll(0)
     expect(nav.fake.pullDown()).toBe(true)
-    await settle(t)
+    await t.settle()
     late()
-    await settle(t)
-    const cards = () => [...frame(t!).querySelectorAll('.article-card')].map((e) => e.textContent)
+    await t.settle()
+    const cards = () => [...t!.frame().querySelectorAll('.article-card')].map((e) => e.textContent)
     expect(cards()).toHaveLength(10)
     await reachBottom(t)
-    expect(bodies()).toEqual([{ CurrentPage: 2, IsMyGz: true }, { CurrentPage: 1, IsMyGz: true }, { CurrentPage: 2, IsMyGz: true }])
+    expect(bodies()).toEqual([
+      { CurrentPage: 2, IsMyGz: true },
+      { CurrentPage: 1, IsMyGz: true },
+      { CurrentPage: 2, IsMyGz: true },
+    ])
     expect(cards()).toHaveLength(20)
     expect(new Set(cards()).size).toBe(20)
   })
@@ -330,12 +302,12 @@ describe('pull-down refresh and its lock', () => {
     t = await open({ platform: 'ios' })
     clearCalls()
     nav.fake.pullDown()
-    await settle(t)
+    await t.settle()
     expect(partnerBodies()).toHaveLength(1)
-    expect(frame(t).textContent).toContain('正在刷新')
+    expect(t.frame().textContent).toContain('正在刷新')
     clock.fake.advance(1000)
-    await settle(t)
-    expect(frame(t).textContent).not.toContain('正在刷新')
+    await t.settle()
+    expect(t.frame().textContent).not.toContain('正在刷新')
     stopPullDownRefresh()
   })
 })

@@ -2,15 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, feedback, random } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import { parseTopicItem, useTopicList } from '@/pages/business/articleList/topic/useTopicList'
+import { dataListPage, failed } from '../../support/replies'
 
 const api = vi.hoisted(() => ({ GetPageUserPost: vi.fn() }))
 vi.mock('@/velto/api/post', () => ({ postApi: api }))
 
-const reply = (page: number, Total: number, LastPage: number) => ({
-  success: true,
-  msg: '',
-  data: { DataList: [{ Id: page * 100 }], Total, LastPage, CurrentPage: page },
-})
+const reply = (page: number, total: number, lastPage: number) => dataListPage([{ Id: page * 100 }], { page, total, lastPage })
 const item = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 beforeEach(() => {
@@ -66,7 +63,7 @@ describe('topic list paging', () => {
   })
 
   it("shows a refused first page's message for 2000 ms and still draws the share figure; no item loads nothing", async () => {
-    api.GetPageUserPost.mockResolvedValue({ success: false, msg: '话题不存在', data: null })
+    api.GetPageUserPost.mockResolvedValue(failed('话题不存在'))
     const list = useTopicList(() => undefined)
     await list.load({ item: item('无此话题') })
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '话题不存在' })

@@ -1,12 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { nav } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
 import type { WeatherReport } from '@/velto/api/scenic'
 import { parseWeather, weatherIcon } from '@/components/weather/report'
 import { weatherPageUrl } from '@/velto/router'
+import { mountPage, type MountedPage } from '../../support/page'
 
 const day = (n: number, wea_img = 'qing') => ({
   date: `10月${20 + n}日`,
@@ -34,21 +32,13 @@ function record(over: Partial<WeatherReport> = {}): WeatherReport {
   }
 }
 
-let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+let t: MountedPage | undefined
 afterEach(() => t?.unmount())
 
 async function openWeather(query: string) {
-  t = await startTestApp({
-    routes: [
-      { path: 'pages/switchPages/index', tabIndex: 0, component: defineComponent({ render: () => h('div', 'home') }) },
-      ...routes.filter((r) => r.path === 'pages/business/weatherpage'),
-    ],
-    initial: 'pages/switchPages/index',
-  })
-  nav.push(`/pages/business/weatherpage${query}`)
-  await t.settled()
+  t = await mountPage(`pages/business/weatherpage${query}`)
   await flushPromises()
-  const el = t.frame()!
+  const el = t.frame()
   const all = (sel: string) => [...el.querySelectorAll(sel)].map((n) => n.textContent?.replace(/\s+/g, ' ').trim())
   return { el, all, text: () => el.textContent ?? '' }
 }

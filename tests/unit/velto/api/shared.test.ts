@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { isOk, pageOf } from '@/velto/api/shared'
 import { isScenicCatalogue } from '@/velto/api/scenic'
+import { ok } from '../../support/replies'
 
-const ok = (data: unknown) => ({ success: true, msg: '', data })
 
 describe('isOk', () => {
   it.each([

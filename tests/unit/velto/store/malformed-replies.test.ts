@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useScenicStore } from '@/velto/store/scenic'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 import { standInPerFile, startApp } from './harness'
+import { ok } from '../../support/replies'
 
 const CATALOGUE = '/api/sys/home/get-all-yes-scenic-name'
 const PROFILE = '/api/sys/sys-login/get-login-user-info'
@@ -26,7 +27,6 @@ const bundle = (patch: object) => ({
   isShowDayScenicVote: 1,
   ...patch,
 })
-const ok = (data: unknown) => ({ success: true, msg: '', data })
 
 /** Logs in and loads the catalogue, so both stores hold something a bad reply could spoil. */
 async function filled() {
