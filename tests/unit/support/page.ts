@@ -30,9 +30,9 @@ export interface MountOptions {
  * back leads home. Every route in the table but the page itself opens an empty frame.
  *
  * @example
- * const page = await mountPage('pages/business/list2', { before: () => void (useUserStore().isLogin = true) })
- * await page.tap('关注')
- * expect(page.texts('.square__title')).toEqual(['关注', '大厅', '找搭子'])
+ * const page = await mountPage('pages/business/list2', { system: { platform: 'ios' } })
+ * await page.tap('大厅')
+ * expect(page.texts('.square__title.is-current')).toEqual(['大厅'])
  */
 export async function mountPage(url: string, o: MountOptions = {}) {
   const address = url.replace(/^\//, '')

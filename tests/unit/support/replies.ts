@@ -41,7 +41,7 @@ export function dataListPage(
 /**
  * A successful page in the `list` form (`total`): the integral and hotel areas; their list ends at its
  * first empty page. Without `total` the reply names none.
- * @example integralApi.getPointsRecord.mockResolvedValue(listPage([], { total: 20 }))
+ * @example vi.mocked(integralApi.getUserPointsDetail).mockResolvedValue(listPage([], { total: 20 }))
  */
 export function listPage(items: readonly unknown[], o: { total?: number; msg?: string } = {}): Reply {
   return ok(o.total === undefined ? { list: [...items] } : { list: [...items], total: o.total }, o.msg)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flush } from '@/platform/testing'
 import { END_TEXT, MORE_TEXT } from '@/composables/usePagedList'
 import { useHomeFeed } from '@/pages/switchPages/index/useHomeFeed'
-import { dataListPage } from '../../../support/replies'
+import { dataListPage, heldCalls } from '../../../support/replies'
 
 const page = (n: number, lastPage: number, size = 2) =>
   dataListPage(
@@ -11,13 +11,12 @@ const page = (n: number, lastPage: number, size = 2) =>
   )
 
 function setup() {
-  const held: { page: number; resolve: (v: unknown) => void }[] = []
-  const load = vi.fn((n: number) => new Promise((resolve) => held.push({ page: n, resolve })))
+  const calls = heldCalls<[number]>()
+  const load = vi.fn(calls.take)
   const placer = { pushQueue: vi.fn(async () => {}), clear: vi.fn(), update: vi.fn(async () => {}) }
   const feed = useHomeFeed({ load, placer: () => placer })
   const answer = async (n: number, value: unknown) => {
-    const at = held.findIndex((h) => h.page === n)
-    held.splice(at, 1)[0].resolve(value)
+    calls.answer((page) => page === n, value)
     await flush()
   }
   const contents = () => feed.items.value.map((x) => x.Content)
