@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { createApp } from 'vue'
 import { createServer } from '../../../dev-backend/server'
 import { addTestRule, type TestRule } from '../../../dev-backend/lib/test-controls'
@@ -56,10 +56,19 @@ export async function startBackend(o: { tokenLifetimeS?: number } = {}) {
     seen,
     /** How many requests reached a path. */
     count: (path: string) => seen.filter((r) => r.path === path).length,
-    /** The bodies a path was sent, in order. */
-    sent: (path: string) => seen.filter((r) => r.path === path).map((r) => r.body),
+    /** The bodies a path was sent, in order (JSON records unless the case says otherwise). */
+    sent: <T = Record<string, unknown>>(path: string) => seen.filter((r) => r.path === path).map((r) => r.body as T),
     /** Bends the next answer(s) of an endpoint: a status, a delay, a body, a malformed reply. */
     next: (rule: TestRule) => addTestRule(app.ctx, rule),
+    /** Waits until no request has arrived for a while, so a case's follow-up calls cannot reach the next case. */
+    async quiet() {
+      let last = -1
+      for (let calm = 0; calm < 4;) {
+        await new Promise((resolve) => setTimeout(resolve, 15))
+        calm = seen.length === last ? calm + 1 : 0
+        last = seen.length
+      }
+    },
     /** Back to the seed data, with the log emptied. */
     async reset() {
       await app.inject({ method: 'POST', url: '/__test/reset' })
@@ -71,7 +80,7 @@ export async function startBackend(o: { tokenLifetimeS?: number } = {}) {
 export type Backend = Awaited<ReturnType<typeof startBackend>>
 
 /**
- * The stand-in for a whole test file: started once, reset before each test.
+ * The stand-in for a whole test file: started once, reset before each test and let go quiet after it.
  * @example
  * const backend = standInPerFile()
  * it('likes a post', async () => { ...; expect(backend().sent(LIKE)).toHaveLength(1) })
@@ -83,6 +92,7 @@ export function standInPerFile(): () => Backend {
   })
   afterAll(() => be?.close())
   beforeEach(() => be?.reset())
+  afterEach(() => be?.quiet())
   return () => {
     if (!be) throw new Error('the stand-in starts in beforeAll')
     return be

@@ -8,8 +8,8 @@ import { installStores } from '@/velto/store/pinia'
 export const HOME = 'pages/switchPages/index'
 
 export interface MountOptions {
-  /** Further routes the case opens or looks at, as empty frames. */
-  routes?: string[]
+  /** Further routes the case opens or looks at, as empty frames; 'all' for the app's whole table. */
+  routes?: string[] | 'all'
   /** The routes that render their own page. Default: the page under test; `[]` for an app of empty frames. */
   real?: string[]
   /** Own components in place of routes' pages: a host that runs one composable, a stand-in page. */
@@ -19,7 +19,9 @@ export interface MountOptions {
   system?: Partial<SystemInfo>
   /** Runs on the fresh platform with the stores installed, before any page opens: seed stores and storage, spy. */
   before?: (vueApp: App) => void
-  /** Flush rounds of `settle()` (default 8). */
+  /** The page talks to the stand-in back end: each settle round also lets real time pass for its replies. */
+  network?: boolean
+  /** Rounds of `settle()` (default 8, or 3 with `network`). */
   rounds?: number
 }
 
@@ -39,7 +41,8 @@ export async function mountPage(url: string, o: MountOptions = {}) {
   const path = address.split('?')[0]
   const real = new Set(o.real ?? [path])
   const components = o.components ?? {}
-  const wanted = [...new Set([HOME, path, ...(o.routes ?? []), ...real, ...Object.keys(components)])]
+  const further = o.routes === 'all' ? appRoutes.map((r) => r.path) : (o.routes ?? [])
+  const wanted = [...new Set([HOME, path, ...further, ...real, ...Object.keys(components)])]
   const table: TestRoute[] = wanted.map((p) => {
     const entry: TestRoute = appRoutes.find((r) => r.path === p) ?? { path: p }
     if (p in components) return { ...entry, component: components[p] }
@@ -57,9 +60,13 @@ export async function mountPage(url: string, o: MountOptions = {}) {
       o.before?.(vueApp)
     },
   })
+  const rounds = o.rounds ?? (o.network ? 3 : 8)
   const settle = async () => {
-    await t.settled()
-    for (let i = 0; i < (o.rounds ?? 8); i++) await t.flush()
+    for (let i = 0; i < rounds; i++) {
+      await t.settled()
+      await t.flush()
+      if (o.network) await new Promise((resolve) => setTimeout(resolve, 0))
+    }
   }
   if (!isTab && !o.alone) nav.push('/' + address)
   await settle()
@@ -86,6 +93,15 @@ export async function mountPage(url: string, o: MountOptions = {}) {
     async advance(ms: number) {
       t.clock.fake.advance(ms)
       await settle()
+    },
+    /** Settles until `done` holds, letting real time pass (replies of the stand-in); fails after about 2 s. */
+    async until(done: () => boolean, what = 'the condition'): Promise<void> {
+      for (let i = 0; i < 400; i++) {
+        if (done()) return
+        await new Promise((resolve) => setTimeout(resolve, 5))
+        await settle()
+      }
+      throw new Error(`timed out waiting for ${what}`)
     },
     route: (): string => nav.current()?.route ?? '',
     /** The visible page's element; throws when none is shown. */
