@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { STAND_IN_SMS_CODE } from '../../../../dev-backend/routes/app'
+import { STAND_IN_SMS_CODE } from '../../../../../dev-backend/routes/app'
 import { attribution, storage, system, type InstallData } from '@/platform'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../../support/account-pages'
 
 const SEND = '/api/sys/sys-login/send-sms_-login-app-phone'
 const SMS_LOGIN = '/api/sys/sys-login/login-sys-app-phone'

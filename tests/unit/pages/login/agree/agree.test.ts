@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { storage } from '@/platform'
-import { openPage, type OpenPage } from '../../support/account-pages'
+import { openPage, type OpenPage } from '../../../support/account-pages'
 
 const PRIVACY = 'pages/login/agree/privacyPolicy'
 const SERVICES = 'pages/login/agree/userServices'

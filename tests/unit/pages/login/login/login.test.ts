@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { attribution, cloud, storage } from '@/platform'
 import { settings } from '@/settings'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../../support/account-pages'
 
 const UNIVERIFY = '/api/sys/sys-login/login-sys-app-univerify'
 const ONE_KEY = 'pages/login/login'

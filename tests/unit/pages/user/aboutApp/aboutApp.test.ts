@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { webview } from '@/platform'
 import { settings } from '@/settings'
-import { openPage } from '../../support/account-pages'
+import { openPage } from '../../../support/account-pages'
 
 const ABOUT = 'pages/user/aboutApp/aboutHome'
 const QUALIFICATION = 'pages/user/aboutApp/ptzzHome'

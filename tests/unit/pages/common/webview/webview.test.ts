@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { webview } from '@/platform'
 import { settings } from '@/settings'
-import { HOME, openPage } from '../../support/account-pages'
+import { HOME, openPage } from '../../../support/account-pages'
 
 const PAGE = 'pages/common/webview/webview'
 const enc = encodeURIComponent
