@@ -219,8 +219,8 @@ describe('sending', () => {
     expect([m.live.room.zhiboMsg, m.live.room.budis, m.live.room.zhiboMsgList.length]).toEqual(['看日出', false, 0])
   })
   it.each([
-    ['sent', reply(79)],
-    ['refused', reply(null, false, '内容不能为空')],
+    ['sent', ok(79)],
+    ['refused', failed('内容不能为空')],
   ])('a line %s closes its own overlay, not one opened meanwhile', async (_n, answer) => {
     const m = await mountRoom()
     await chatUsers()

@@ -69,7 +69,7 @@ describe('nearby hotels', () => {
     vi.mocked(hotelTicketsApi.getHotelListByScenic).mockImplementation(async (q) =>
       q.CurrentPage === 3
         ? (false as never)
-        : reply({ count: 12, hotelList: q.CurrentPage > 3 ? [] : [hotelFixture(q.CurrentPage * 10 + 1)] }),
+        : ok({ count: 12, hotelList: q.CurrentPage > 3 ? [] : [hotelFixture(q.CurrentPage * 10 + 1)] }),
     )
     m = await mountSections()
     m.sections.start()
@@ -89,13 +89,13 @@ describe('nearby hotels', () => {
     )
     m = await mountSections()
     m.sections.start()
-    held.get(1)!(reply({ count: 12, hotelList: [hotelFixture(11)] }))
+    held.get(1)!(ok({ count: 12, hotelList: [hotelFixture(11)] }))
     await m.settle()
     click(byText(m.el(), '换一批'))
     click(byText(m.el(), '换一批'))
-    held.get(3)!(reply({ count: 12, hotelList: [hotelFixture(31)] }))
+    held.get(3)!(ok({ count: 12, hotelList: [hotelFixture(31)] }))
     await m.settle()
-    held.get(2)!(reply({ count: 12, hotelList: [hotelFixture(21)] }))
+    held.get(2)!(ok({ count: 12, hotelList: [hotelFixture(21)] }))
     await m.settle()
     expect(hotelNames()).toEqual(['酒店31'])
     click(byText(m.el(), '换一批'))
