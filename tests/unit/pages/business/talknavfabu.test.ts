@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { clock, feedback, nav } from '@/platform'
 import { userApi, type TopicGroup } from '@/velto/api/user'
 import { useSysStore } from '@/velto/store/sys'
-import { logIn, standInPerFile } from '../../components/harness'
+import { logIn, standInPerFile } from '../../support/backend'
 import { COMPOSER, openOverComposer, type ChooserPage } from './harness'
 
 const backend = standInPerFile()

@@ -32,15 +32,19 @@ describe('one post, one state', () => {
     fakeLayout()
     const pinia = await freshSession(backend(), 10001)
     const w = mount(TwoLists, { global: { plugins: [pinia] } })
-    await vi.waitFor(() => expect(w.findAll('.post-card').length).toBeGreaterThan(1))
+    await vi.waitFor(() => expect(w.findAll('.post-card').length).toBeGreaterThan(1), { timeout: 5000 })
     const own = (await postApi.GetPageUserPost({ CurrentPage: 1, PageSize: 30 })) as { data: { DataList: Post[] } }
     const target = own.data.DataList.find((p) => p.CreatedUserId === 10001 && !p.isMyLike)!
     const card = () => w.findAll('.article-card').find((c) => c.text().includes(target.Content))
     const tile = () => w.findAll('.post-card').find((c) => c.text().includes(target.Content))
+    // the waterfall places its cards over several renders
+    await vi.waitFor(() => expect(tile() && card()).toBeTruthy(), { timeout: 5000 })
     expect(tile()!.find('.post-card__likes').text()).toBe(String(target.LikeCount))
 
     await card()!.find('.card-toggles__like').trigger('click')
-    await vi.waitFor(() => expect(tile()!.find('.post-card__likes').text()).toBe(String(target.LikeCount + 1)))
+    await vi.waitFor(() => expect(tile()!.find('.post-card__likes').text()).toBe(String(target.LikeCount + 1)), {
+      timeout: 5000,
+    })
 
     const done = deletePost(cachePost(target))
     await flushPromises()

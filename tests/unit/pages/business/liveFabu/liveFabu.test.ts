@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nav } from '@/platform'
 import type { ScenicSpot, ScenicTreeProvince } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
-import { COMPOSER, openOverComposer, type ChooserPage } from './harness'
+import { COMPOSER, openOverComposer, type ChooserPage } from '../harness'
 
 const spot = (id: number, name: string, address?: string) => ({ id, name, address, scenicPicture: `/s/${id}.png` }) as ScenicSpot
 
