@@ -463,6 +463,22 @@ raster(
   true,
 )
 
+// The showcase pages' sample pictures on the upload file host: the two card pictures (one wide, one
+// tall, so two columns of cards come out uneven) and a pool that the sample pages draw from.
+media('showcase-card-1.svg', scene('river', 400, 300, 921, 'morning'))
+media('showcase-card-2.svg', scene('mountains', 400, 520, 922, 'dawn'))
+const SHOWCASE = [
+  ['lake', 'day', 400, 300],
+  ['town', 'dusk', 400, 300],
+  ['flowers', 'morning', 400, 400],
+  ['market', 'night', 400, 300],
+  ['snow', 'day', 400, 500],
+  ['pagodas', 'dawn', 400, 300],
+  ['waterfall', 'day', 300, 450],
+  ['stars', 'night', 400, 300],
+]
+SHOWCASE.forEach(([kind, time, w, h], i) => media(`showcase-${i + 1}.svg`, scene(kind, w, h, 930 + i, time)))
+
 const ICONS = {
   'public/static/ban/gongyu.png': ['gongyu', '#8a6bf0'],
   'public/static/ban/jiudian.png': ['jiudian', '#3d8bf2'],

@@ -46,6 +46,29 @@ export const settings = {
   servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
   /** Default city when the user's own is unknown. */
   defaultCity: text('VITE_DEFAULT_CITY', '北京'),
+  /** Where the back end's uploaded files are served; sample pictures of the showcase pages live there. */
+  uploadFileHost: text('VITE_UPLOAD_FILE_HOST', `${BASE_URL}/media`).replace(/\/+$/, ''),
+  /** The city the showcase pages present: its name, pinyin (syllables capitalised), province, address and slogan. */
+  showcaseCity: {
+    name: text('VITE_SHOWCASE_CITY_NAME', '昆明'),
+    pinyin: text('VITE_SHOWCASE_CITY_PINYIN', 'KunMing'),
+    province: text('VITE_SHOWCASE_CITY_PROVINCE', '云南'),
+    address: text('VITE_SHOWCASE_CITY_ADDRESS', '云南省昆明市'),
+    slogan: text('VITE_SHOWCASE_CITY_SLOGAN', '春城无处不飞花'),
+  },
+  /** The two-letter code the showcase pages pass for that city (`cityCode`, `id`). */
+  showcaseCityCode: text('VITE_SHOWCASE_CITY_CODE', 'KM'),
+  /**
+   * Outside test endpoints of the showcase pages, reached without the request layer. Development
+   * builds point at the stand-in back end; elsewhere they are empty until set, and calls fail.
+   */
+  articleServiceUrl: text('VITE_ARTICLE_SERVICE_URL', env.DEV ? `${BASE_URL}/sample-articles` : '').replace(/\/+$/, ''),
+  testServerUrl: text('VITE_TEST_SERVER_URL', env.DEV ? `${BASE_URL}/test-server` : '').replace(/\/+$/, ''),
+  /** Picture upload address of the article editor demo; none by default, so its uploads fail until set. */
+  editorUploadUrl: text('VITE_EDITOR_UPLOAD_URL', ''),
+  /** Ad placement ids of the ad test page (placeholders). */
+  showcaseAdRewardedId: text('VITE_SHOWCASE_AD_REWARDED_ID', '4444444444'),
+  showcaseAdBannerId: text('VITE_SHOWCASE_AD_BANNER_ID', '5555555555'),
   /** Address of the weather icon font files (without the extension). */
   iconFontUrl: text('VITE_ICON_FONT_URL', '/static/fonts/iconfont'),
   /** Platform identity in the browser: "android" or "ios". */

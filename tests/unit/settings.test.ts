@@ -32,3 +32,28 @@ describe('settings that point at the back end', () => {
     expect(s.weatherBackground).toBe('http://127.0.0.1:9911/media/weather-bg.svg')
   })
 })
+
+describe('settings of the showcase pages', () => {
+  it('point at the stand-in beside the back end in development, and leave the editor upload unset', async () => {
+    const s = await settingsWith({ VITE_BASE_URL: 'http://127.0.0.1:9911' })
+    expect({
+      files: s.uploadFileHost,
+      articles: s.articleServiceUrl,
+      testServer: s.testServerUrl,
+      editor: s.editorUploadUrl,
+    }).toEqual({
+      files: 'http://127.0.0.1:9911/media',
+      articles: 'http://127.0.0.1:9911/sample-articles',
+      testServer: 'http://127.0.0.1:9911/test-server',
+      editor: '',
+    })
+  })
+
+  it('outside development, name no outside endpoint until one is set', async () => {
+    const s = await settingsWith({ DEV: '', PROD: '1', VITE_TEST_SERVER_URL: 'http://127.0.0.1:9944/' })
+    expect({ articles: s.articleServiceUrl, testServer: s.testServerUrl }).toEqual({
+      articles: '',
+      testServer: 'http://127.0.0.1:9944',
+    })
+  })
+})
