@@ -5,6 +5,7 @@ import { devLogger } from '@/velto/dev-log'
 import { PAGE, errorPageUrl, paramsToQuery, type QueryParams } from './routes'
 
 export * from './routes'
+export * from './showcase'
 
 export interface GoOptions {
   /** Replace the top page instead of pushing; tab pages are switched to regardless. */
