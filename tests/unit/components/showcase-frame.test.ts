@@ -158,19 +158,25 @@ describe('ShowcaseFrame inside a swiper page', () => {
   it('scrolls, asks for more and passes touch ends from within the swiper page', async () => {
     const frame = ref<ShowcaseFrameApi | null>(null)
     const seen: string[] = []
-    const Host = defineComponent(() => () =>
-      h('div', { style: 'height: 600px' }, [
-        h(Swipe, { style: 'height: 600px', loop: false }, () => [
-          h(SwipeItem, () => h('div', 'first page')),
-          h(SwipeItem, () =>
-            h(
-              ShowcaseFrame,
-              { ref: frame, loadMore: true, onLoadmore: () => seen.push('loadmore'), onTouchend: () => seen.push('touchend') },
-              () => h('div', { class: 'rows' }, 'rows'),
+    const Host = defineComponent(
+      () => () =>
+        h('div', { style: 'height: 600px' }, [
+          h(Swipe, { style: 'height: 600px', loop: false }, () => [
+            h(SwipeItem, () => h('div', 'first page')),
+            h(SwipeItem, () =>
+              h(
+                ShowcaseFrame,
+                {
+                  ref: frame,
+                  loadMore: true,
+                  onLoadmore: () => seen.push('loadmore'),
+                  onTouchend: () => seen.push('touchend'),
+                },
+                () => h('div', { class: 'rows' }, 'rows'),
+              ),
             ),
-          ),
+          ]),
         ]),
-      ]),
     )
     const w = (wrapper = mount(Host, { attachTo: document.body }))
     await nextTick()

@@ -27,7 +27,15 @@ beforeAll(async () => {
     const path = (req.url ?? '').split('?')[0]
     seen.push({ path, headers: req.headers, body: Buffer.concat(chunks).toString() })
     res.writeHead(200, { 'Content-Type': 'application/json' })
-    res.end(replies[path] ?? JSON.stringify({ success: true, code: 200, msg: '', data: { DataList: [], Total: 0, LastPage: 1, CurrentPage: 1 } }))
+    res.end(
+      replies[path] ??
+        JSON.stringify({
+          success: true,
+          code: 200,
+          msg: '',
+          data: { DataList: [], Total: 0, LastPage: 1, CurrentPage: 1 },
+        }),
+    )
   })
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -43,7 +51,12 @@ beforeEach(() => {
   http.fake.useNetwork()
   upload.fake.useNetwork()
   saved = { ...settings }
-  Object.assign(settings, { baseUrl: base, articleServiceUrl: base, testServerUrl: base + '/mock', editorUploadUrl: base + '/up' })
+  Object.assign(settings, {
+    baseUrl: base,
+    articleServiceUrl: base,
+    testServerUrl: base + '/mock',
+    editorUploadUrl: base + '/up',
+  })
   const session = new FakeSession()
   session.loginWith('secret-token')
   bindSession(() => session)

@@ -16,8 +16,18 @@ describe('getArrRandomly', () => {
     { what: 'one element stays', list: ['a'], draws: [0.7], out: ['a'] },
     { what: '[a, b] with a first pick of 0 swaps', list: ['a', 'b'], draws: [0, 0], out: ['b', 'a'] },
     { what: '[a, b] with a first draw of 0.9 stays', list: ['a', 'b'], draws: [0.9, 0], out: ['a', 'b'] },
-    { what: 'draws always 0 rotate the last to the front', list: ['a', 'b', 'c', 'd'], draws: [0], out: ['d', 'a', 'b', 'c'] },
-    { what: 'draws just below 1 leave the order', list: ['a', 'b', 'c', 'd'], draws: [0.999999], out: ['a', 'b', 'c', 'd'] },
+    {
+      what: 'draws always 0 rotate the last to the front',
+      list: ['a', 'b', 'c', 'd'],
+      draws: [0],
+      out: ['d', 'a', 'b', 'c'],
+    },
+    {
+      what: 'draws just below 1 leave the order',
+      list: ['a', 'b', 'c', 'd'],
+      draws: [0.999999],
+      out: ['a', 'b', 'c', 'd'],
+    },
   ])('$what', ({ list, draws, out }) => {
     expect(shuffledWith(draws, list)).toEqual(out)
   })

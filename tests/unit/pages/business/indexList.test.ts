@@ -24,7 +24,11 @@ const post = (extra: Partial<Post> = {}): Post =>
     VideoUrl: null,
     ...extra,
   }) as Post
-const pageOf = (posts: Post[]) => ({ success: true, msg: '', data: { DataList: posts, Total: 90, LastPage: 9, CurrentPage: 1 } })
+const pageOf = (posts: Post[]) => ({
+  success: true,
+  msg: '',
+  data: { DataList: posts, Total: 90, LastPage: 9, CurrentPage: 1 },
+})
 const posts = (n: number) => Array.from({ length: n }, () => post())
 
 /** Replies that a case releases when it wants; every call waits for its own. */
@@ -66,8 +70,10 @@ const frameEl = (t: T) => t.frame()!
 const column = (t: T, side: 0 | 1, root: ParentNode = frameEl(t)) =>
   [...root.querySelectorAll('.discovery-feed__column')][side].querySelectorAll('.discovery-card').length
 const cards = (t: T, root: ParentNode = frameEl(t)) => [column(t, 0, root), column(t, 1, root)]
-const footer = (t: T, root: ParentNode = frameEl(t)) => root.querySelector('.showcase-frame__footer')?.textContent?.trim()
-const loadingShown = (t: T) => (frameEl(t).querySelector('.showcase-frame__loading') as HTMLElement).style.display !== 'none'
+const footer = (t: T, root: ParentNode = frameEl(t)) =>
+  root.querySelector('.showcase-frame__footer')?.textContent?.trim()
+const loadingShown = (t: T) =>
+  (frameEl(t).querySelector('.showcase-frame__loading') as HTMLElement).style.display !== 'none'
 const busyFlag = (t: T) => frameEl(t).querySelector('.showcase-frame')?.getAttribute('aria-busy') === 'true'
 
 /** Scrolls a feed's body to its end; each arrival finds a taller body, as after a page of cards. */
@@ -84,7 +90,11 @@ async function scrollToEnd(t: T, root: ParentNode = frameEl(t)) {
 async function pullDown(t: T) {
   const track = frameEl(t).querySelector('.van-pull-refresh__track')!
   const touch = (type: string, y: number) => {
-    const e = new TouchEvent(type, { bubbles: true, cancelable: true, touches: y < 0 ? [] : [{ clientX: 0, clientY: y } as Touch] })
+    const e = new TouchEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      touches: y < 0 ? [] : [{ clientX: 0, clientY: y } as Touch],
+    })
     track.dispatchEvent(e)
   }
   touch('touchstart', 0)
@@ -142,16 +152,20 @@ describe('post discovery feed: opening', () => {
   })
 
   it("shows each card's first picture and its text; a post without pictures has none", async () => {
-    const first = post({ Content: '第一张图', ImageUrl: [
-      { Id: 1, Url: 'http://127.0.0.1/first.svg', Width: 1, Height: 1 },
-      { Id: 2, Url: 'http://127.0.0.1/second.svg', Width: 1, Height: 1 },
-    ] })
+    const first = post({
+      Content: '第一张图',
+      ImageUrl: [
+        { Id: 1, Url: 'http://127.0.0.1/first.svg', Width: 1, Height: 1 },
+        { Id: 2, Url: 'http://127.0.0.1/second.svg', Width: 1, Height: 1 },
+      ],
+    })
     const bare = post({ Content: '没有图片', ImageUrl: null })
     const empty = post({ Content: '空的图片', ImageUrl: [] })
     api.GetPageUserPost.mockImplementation(async () => pageOf([first, bare, empty]))
     t = await open()
     await advance(t, 1000)
-    const byText = (text: string) => [...frameEl(t!).querySelectorAll('.discovery-card')].find((c) => c.textContent?.includes(text))!
+    const byText = (text: string) =>
+      [...frameEl(t!).querySelectorAll('.discovery-card')].find((c) => c.textContent?.includes(text))!
     expect(byText('第一张图').querySelector('img')?.getAttribute('src')).toBe('http://127.0.0.1/first.svg')
     expect(byText('没有图片').querySelector('.van-image')).toBeNull()
     expect(byText('空的图片').querySelector('.van-image')).toBeNull()
@@ -296,8 +310,12 @@ describe('post discovery feed: failures and pull-down', () => {
 
 describe('post discovery feed: two views', () => {
   it('page on their own, each from page 1', async () => {
-    const Two = defineComponent(() => () =>
-      h('div', [h('div', { class: 'one', style: 'height: 400px' }, h(PostDiscoveryFeed)), h('div', { class: 'two', style: 'height: 400px' }, h(PostDiscoveryFeed))]),
+    const Two = defineComponent(
+      () => () =>
+        h('div', [
+          h('div', { class: 'one', style: 'height: 400px' }, h(PostDiscoveryFeed)),
+          h('div', { class: 'two', style: 'height: 400px' }, h(PostDiscoveryFeed)),
+        ]),
     )
     t = await open(Two)
     await advance(t, 1000)

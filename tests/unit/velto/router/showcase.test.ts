@@ -11,7 +11,9 @@ const TARGETS = ['pages/switchPages/gengduo', 'pages/switchPages/xitongxiaoxi', 
 
 /** The home tab with a showcase page pushed over it; every page an empty frame. */
 async function onShowcasePage() {
-  const table = routes.filter((r) => [HOME, SQUARE, FROM, ...TARGETS].includes(r.path)).map((r) => ({ ...r, component: undefined }))
+  const table = routes
+    .filter((r) => [HOME, SQUARE, FROM, ...TARGETS].includes(r.path))
+    .map((r) => ({ ...r, component: undefined }))
   const t = await startTestApp({ routes: table, initial: HOME })
   nav.push('/' + FROM)
   await t.settled()
@@ -25,8 +27,16 @@ describe('openShowcaseLink', () => {
   })
 
   it.each([
-    { what: 'pushes a showcase page with its query', url: showcaseUrl(SHOWCASE_PAGE.spotChoice, { cityCode: 'KM' }), top: '/pages/switchPages/gengduo?cityCode=KM' },
-    { what: 'resolves a relative link against the top page', url: './xitongxiaoxi', top: '/pages/switchPages/xitongxiaoxi' },
+    {
+      what: 'pushes a showcase page with its query',
+      url: showcaseUrl(SHOWCASE_PAGE.spotChoice, { cityCode: 'KM' }),
+      top: '/pages/switchPages/gengduo?cityCode=KM',
+    },
+    {
+      what: 'resolves a relative link against the top page',
+      url: './xitongxiaoxi',
+      top: '/pages/switchPages/xitongxiaoxi',
+    },
     { what: 'climbs folders for "../"', url: '../business/tabbar/tabbar', top: '/pages/business/tabbar/tabbar' },
   ])('$what', async ({ url, top }) => {
     expect(openShowcaseLink(url)).toBe(true)
@@ -57,7 +67,9 @@ describe('SHOWCASE_PAGE', () => {
   })
 
   it('encodes query values once and leaves out the undefined ones', () => {
-    expect(showcaseUrl(SHOWCASE_PAGE.guideDetail, { id: '7&x', extra: undefined })).toBe('/pages/business/gonglueDetail?id=7%26x')
+    expect(showcaseUrl(SHOWCASE_PAGE.guideDetail, { id: '7&x', extra: undefined })).toBe(
+      '/pages/business/gonglueDetail?id=7%26x',
+    )
     expect(showcaseUrl(SHOWCASE_PAGE.ranking)).toBe('/pages/switchPages/paihang')
   })
 })
