@@ -288,6 +288,26 @@ function seedComments(posts: PostRecord[]): CommentRecord[] {
   const b = add(first, 10002, '六点半左右，日出前后最好看', a, a, 2)
   add(first, 10001, '谢谢，明天就去', a, b, 3)
   add(first, 10004, '双廊的日出确实绝了', 0, 0, 4)
+  // A thread whose replies span two pages of 10, some answering a reply rather than the comment.
+  const long = add(first, 10003, '有没有人一起去？想找人拼车从古城出发', 0, 0, 5)
+  const answers: [number, string][] = [
+    [10002, '我！周六早上可以'],
+    [10005, '带我一个，我有车'],
+    [10004, '几点出发呀'],
+    [10001, '算我一个'],
+    [10008, '周日也行吗'],
+    [10002, '那就周六六点，古城南门见'],
+    [10003, '好的，我建个群'],
+    [10005, '记得带外套，早上冷'],
+    [10004, '要不要顺便去喜洲吃破酥粑粑'],
+    [10001, '可以可以'],
+    [10008, '我周六有事，下次吧'],
+    [10003, '人齐了，谢谢大家'],
+  ]
+  let previous = long
+  answers.forEach(([user, text], n) => {
+    previous = add(first, user, text, long, n % 3 === 2 ? previous : long, 6 + n)
+  })
   const c = add(second, 10002, '云海太壮观了', 0, 0, 1)
   add(second, 10003, '运气好，前一天还下雨', c, c, 2)
   add(video, 10001, '延时拍得真好，用的什么设备？', 0, 0, 1)

@@ -1,4 +1,9 @@
 import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import relativeTime from 'dayjs/plugin/relativeTime'
+import { clock } from '@/platform'
+
+dayjs.extend(relativeTime)
 
 /**
  * Formats a back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), a Date or epoch ms.
@@ -6,6 +11,17 @@ import dayjs from 'dayjs'
  */
 export function formatMyDate(date: string | number | Date, format = 'YYYY-MM-DD HH:mm:ss'): string {
   return dayjs(date).format(format)
+}
+
+/**
+ * How long ago a back-end time text (local time) was, in the date library's words; "" for a text
+ * that is no time.
+ * @example fromNow('2024-03-05 18:07:09') // '3 小时前'
+ */
+export function fromNow(time: unknown): string {
+  if (typeof time !== 'string' || time === '') return ''
+  const at = dayjs(time.replace(/-/g, '/'))
+  return at.isValid() ? at.locale('zh-cn').from(dayjs(clock.now())) : ''
 }
 
 // Only these four count as blank; other white space (e.g. U+3000) is content.

@@ -24,6 +24,7 @@ export const PAGE = {
   postFeed: '/pages/business/articleList/articleList',
   topic: '/pages/business/articleList/topic',
   uploaderHome: '/pages/business/uploaderHome',
+  reportList: '/pages/business/reportlist',
   weather: '/pages/business/weatherpage',
   allSpots: '/pages/business/quanguoList',
   liveList: '/pages/business/zhiboList',
@@ -91,6 +92,10 @@ export const topicUrl = (subject: string | PlaceTag, type?: number) =>
 
 /** Another user's profile. */
 export const uploaderHomeUrl = (userId: Id) => withQuery(PAGE.uploaderHome, { id: userId })
+
+/** The report page for one comment of a post: the comment and the post as JSON text. */
+export const commentReportUrl = (comment: object, post: object) =>
+  withQuery(PAGE.reportList, { item: JSON.stringify(comment), tiezi: JSON.stringify(post) })
 
 /** The weather page, with the whole report as JSON text. */
 export const weatherPageUrl = (report: WeatherReport) => withQuery(PAGE.weather, { item: JSON.stringify(report) })

@@ -1,11 +1,6 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import { clock } from '@/platform'
+import { fromNow } from '@/velto/utils'
 import type { PartnerCategory } from '@/velto/api/post/types'
 import type { ListedPost } from '@/velto/post'
-
-dayjs.extend(relativeTime)
 
 export { shuffleList } from '@/composables/shuffleList'
 
@@ -24,11 +19,7 @@ export function putFirst(chips: PartnerCategory[], picked: PartnerCategory): Par
 }
 
 /** A short relative age of a back-end time text, e.g. "3 小时前". */
-export function relativeAge(createdTime: string | undefined): string {
-  if (typeof createdTime !== 'string' || createdTime === '') return ''
-  const at = dayjs(createdTime.replace(/-/g, '/'))
-  return at.isValid() ? at.locale('zh-cn').from(dayjs(clock.now())) : ''
-}
+export const relativeAge = (createdTime: string | undefined): string => fromNow(createdTime)
 
 /** Partner records as the square lists them: each with its relative age. */
 export function withObjtime(rows: ListedPost[]): ListedPost[] {

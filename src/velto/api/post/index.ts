@@ -15,6 +15,7 @@ import type {
 } from './types'
 
 export * from './types'
+export * from './shapes'
 
 const SAVING = { auth: true, loadingMsg: LOADING.saving }
 const LOADING_LIST = { auth: true, loadingMsg: LOADING.loading }

@@ -84,7 +84,8 @@ export interface PostComment {
   id: number
   /** 0 for a top-level comment, else the top-level comment it belongs to. */
   parent_id: number
-  reply_id: number
+  /** The comment answered; null (or 0) for a top-level comment. */
+  reply_id: number | null
   reply_name: string | null
   CreatedUserId: number
   user_name: string
@@ -159,7 +160,7 @@ export interface PostSaveResult {
 export interface PostCommentBody {
   PostId: number | string
   Pid: number
-  ReplyId: number
+  ReplyId: number | null
   ParentId: number
   CommentInfo: string
   CreatedTime: string
