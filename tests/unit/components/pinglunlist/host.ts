@@ -70,15 +70,21 @@ export async function answered(be: Backend, path: string, n = 1) {
 }
 
 /**
- * Waits until a call answered by a forced rule (which the stand-in does not record) is done: its
- * overlay `title` was shown `n` times and every sent call has its answer.
+ * For a call that a forced rule answers (the stand-in does not record it): call before the
+ * action; the function it gives waits until the call's overlay `title` has shown and every sent
+ * call has its answer.
+ * @example const done = forcedAnswer(); await tap(); await done()
  */
-export async function forcedAnswered(title = '保存中，请稍等...', n = 1) {
-  await vi.waitFor(() => {
-    expect(feedback.fake.history().filter((e) => e.title === title)).toHaveLength(n)
-    expect(LoadingInstance.count).toBe(0)
-  })
-  await flushPromises()
+export function forcedAnswer(title = '保存中，请稍等...') {
+  const shown = () => feedback.fake.history().filter((e) => e.title === title).length
+  const before = shown()
+  return async () => {
+    await vi.waitFor(() => {
+      expect(shown()).toBeGreaterThan(before)
+      expect(LoadingInstance.count).toBe(0)
+    })
+    await flushPromises()
+  }
 }
 
 /** The pause between a stored send or delete and the change of the tree. */

@@ -9,7 +9,7 @@ import {
   NOTE,
   PAGE,
   answered,
-  forcedAnswered,
+  forcedAnswer,
   control,
   header,
   nextAnswer,
@@ -184,8 +184,9 @@ describe('placing a sent comment', () => {
     await nextAnswer(be(), ADD, { body: { success: false, msg: '评论过于频繁，请稍后再试', data: null } })
     w.vm.openComment()
     await flushPromises()
+    const done = forcedAnswer()
     await send(w, '再发一条')
-    await forcedAnswered()
+    await done()
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '评论过于频繁，请稍后再试' })
     await settle(3000)
     expect(sheetOpen(w)).toBe(true)
@@ -204,8 +205,9 @@ describe('placing a sent comment', () => {
     if (answer) await nextAnswer(be(), ADD, answer)
     w.vm.openComment()
     await flushPromises()
+    const done = forcedAnswer()
     await send(w, '在吗')
-    if (answer) await forcedAnswered()
+    if (answer) await done()
     await settle(3000)
     expect(feedback.fake.slot()).toBeNull()
     expect(topTexts(w)).not.toContain('在吗')
