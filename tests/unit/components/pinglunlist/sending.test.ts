@@ -22,12 +22,10 @@ import {
   sheetOpen,
   sheetText,
   tapControl,
-  textOf,
   topIndex,
   topRows,
   topTexts,
   toasts,
-  type Thread,
 } from './host'
 
 const be = standInPerFile()
@@ -41,7 +39,7 @@ const LONG = '有没有人一起去？' // 10003's comment with 12 replies
 /** The seed ids by text, as the stand-in holds them. */
 const idOf = (text: string) => [...be().app.ctx.db.comments.values()].find((c) => c.user_content.startsWith(text))!.id
 
-const tapText = (w: Thread, row: ReturnType<typeof topRows>[number]) => row.find('.comment-row__text').trigger('click')
+const tapText = (row: ReturnType<typeof topRows>[number]) => row.find('.comment-row__text').trigger('click')
 
 describe('the ids a new comment is sent with', () => {
   it.each([
@@ -53,10 +51,10 @@ describe('the ids a new comment is sent with', () => {
     storage.set('longitude', 100.16)
     storage.set('latitude', 25.7)
     if (answers === 'new') await w.find('.pinglunlist__field').trigger('click')
-    if (answers === 'top') await tapText(w, topRows(w)[topIndex(w, OTHER)])
+    if (answers === 'top') await tapText(topRows(w)[topIndex(w, OTHER)])
     if (answers === 'reply') {
       await tapControl(be(), w, topIndex(w, A), 0)
-      await tapText(w, replyRows(w, topIndex(w, A))[0])
+      await tapText(replyRows(w, topIndex(w, A))[0])
     }
     await send(w, '同去同去')
     await answered(be(), ADD)
@@ -131,7 +129,7 @@ describe('placing a sent comment', () => {
     const { w } = await openThread(be(), NOTE, 10002)
     const at = topIndex(w, A)
     expect(replyRows(w, at)).toHaveLength(0)
-    await tapText(w, topRows(w)[at])
+    await tapText(topRows(w)[at])
     expect(sheetHeading(w)).toBe('回复给云岭旅人')
     await send(w, '七点也行')
     await answered(be(), ADD)
@@ -148,7 +146,7 @@ describe('placing a sent comment', () => {
     const { w } = await openThread(be(), NOTE, 10002)
     const at = topIndex(w, A)
     await tapControl(be(), w, at, 0)
-    await tapText(w, replyRows(w, at)[1])
+    await tapText(replyRows(w, at)[1])
     expect(sheetHeading(w)).toBe('回复给云岭旅人')
     await send(w, '不客气')
     await answered(be(), ADD)
@@ -163,7 +161,7 @@ describe('placing a sent comment', () => {
   it('a reply to a comment whose first page does not hold it still shows, first under the comment', async () => {
     const { w } = await openThread(be(), NOTE)
     const at = topIndex(w, LONG)
-    await tapText(w, topRows(w)[at])
+    await tapText(topRows(w)[at])
     await send(w, '我也来')
     await answered(be(), ADD)
     await settle()
@@ -228,7 +226,7 @@ describe('placing a sent comment', () => {
 
   it('closing the sheet forgets the text and the comment answered', async () => {
     const { w } = await openThread(be(), NOTE, 10002)
-    await tapText(w, topRows(w)[topIndex(w, A)])
+    await tapText(topRows(w)[topIndex(w, A)])
     await w.find('.comment-input textarea').setValue('写了一半')
     await w.find('.van-overlay').trigger('click')
     await flushPromises()
@@ -268,7 +266,7 @@ describe('own comments', () => {
     expect(own.find('.comment-row__delete').text()).toBe('删除')
     expect(others.find('.comment-row__delete').exists()).toBe(false)
 
-    await tapText(w, own)
+    await tapText(own)
     expect(toasts().map((t) => t.title)).toEqual(['不能回复自己'])
     expect(sheetOpen(w)).toBe(false)
 
