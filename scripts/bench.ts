@@ -1,5 +1,6 @@
-// `npm run bench`: times the waterfall's placement and the city picker. Vue components need vitest's
-// compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and prints what they report.
+// `npm run bench`: times the waterfall's placement, the city picker and a long comment thread. Vue
+// components need vitest's compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and
+// prints what they report.
 import { startVitest } from 'vitest/node'
 
 // vite.config.ts then leaves out the test projects, whose own file lists would replace ours.

@@ -2,7 +2,7 @@ import { storage } from '@/platform'
 import { postApi } from '@/velto/api/post'
 import { isPostComment } from '@/velto/api/post/shapes'
 import type { Post, PostComment } from '@/velto/api/post/types'
-import { pageOf } from '@/velto/api/shared'
+import { isOk, isRecord, pageOf } from '@/velto/api/shared'
 import { shareInFlight } from '@/velto/in-flight'
 
 /** What a comment call needs of its post. */
@@ -10,18 +10,22 @@ export type CommentedPost = Pick<Post, 'Id' | 'CreatedTime'>
 
 /**
  * Asks page `n` of a post's top-level comments (`parentId` 0) or of one comment's replies; the
- * back end's page size applies. A `PageLoader` for `usePagedList`.
+ * back end's page size applies. A page that came without a list (`DataList` null) is an empty
+ * page: there are no more. A `PageLoader` for `usePagedList`.
  * @example usePagedList<PostComment>({ load: commentPages(post, top.id), isItem: isPostComment, ends: 'never' })
  */
 export const commentPages =
   (post: CommentedPost, parentId: number | string = 0) =>
-  (n: number) =>
-    postApi.GetPageUserPostComment({
+  async (n: number) => {
+    const res = await postApi.GetPageUserPostComment({
       PostId: post.Id,
       CreatedTime: post.CreatedTime,
       currentPage: n,
       PostCommentId: parentId,
     })
+    if (!isOk(res) || (isRecord(res.data) && res.data.DataList != null)) return res
+    return { ...res, data: { ...(isRecord(res.data) ? res.data : {}), DataList: [] as PostComment[] } }
+  }
 
 /**
  * The first page of a post's top-level comments, as the thread's `download` takes it; null when

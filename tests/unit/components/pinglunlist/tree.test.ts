@@ -199,6 +199,21 @@ describe('more replies', () => {
     expect(replyRows(w, at)).toHaveLength(10)
   })
 
+  it.each([
+    ['without a list', { DataList: null, Total: 0, LastPage: 0, CurrentPage: 1 }],
+    ['without data', null],
+  ])('a page %s is the end: "已展开全部" and "收起回复"', async (_name, data) => {
+    const { w } = await openThread(be(), NOTE)
+    const at = topIndex(w, LONG)
+    await nextAnswer(be(), PAGE, { body: { success: true, msg: '', data } })
+    const done = forcedAnswer('加载中，请稍等...')
+    await control(w, at).trigger('click')
+    await done()
+    expect(toasts().at(-1)?.title).toBe('已展开全部')
+    expect(control(w, at).text()).toBe('收起回复')
+    expect(replyRows(w, at)).toHaveLength(0)
+  })
+
   it('a reply answering a reply names the one answered', async () => {
     const { w } = await openThread(be(), NOTE)
     const at = topIndex(w, LONG)
