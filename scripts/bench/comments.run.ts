@@ -1,10 +1,11 @@
 // Run by scripts/bench.ts inside vitest (happy-dom), which compiles the components; prints its figures.
 import { expect, it, vi } from 'vitest'
-import { createApp, nextTick } from 'vue'
+import { createApp, effectScope, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { clock } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import Pinglunlist from '@/components/pinglunlist/pinglunlist.vue'
+import { useCommentTree } from '@/components/cc-comment/useCommentTree'
 import { postApi, type Post, type PostComment } from '@/velto/api/post'
 import { installStores } from '@/velto/store/pinia'
 import { defaultUserInfo, useUserStore } from '@/velto/store/user'
@@ -48,9 +49,17 @@ it(`download of ${TOPS} comments with ${REPLIES} replies shown under each, then 
   vi.spyOn(postApi, 'SaveUserPostCommentLike').mockImplementation(() => ok(null) as never)
   vi.spyOn(postApi, 'AddUserPostComment').mockImplementation(() => ok(999_999) as never)
 
+  // The tree alone, without rendering: copies, marks and one reply pager per comment.
+  const scope = effectScope()
+  const bare = scope.run(() => useCommentTree({ viewer: () => ({ id: 10001, user_name: '', user_avatar: '' }), post: () => post }))!
+  let t = performance.now()
+  bare.build(tops, post)
+  const treeOnly = ms(t)
+  scope.stop()
+
   const w = mount(Pinglunlist, { props: { tiezi: post }, global: { plugins: [pinia] } })
 
-  let t = performance.now()
+  t = performance.now()
   w.vm.download(tops, post)
   await nextTick()
   const built = ms(t)
@@ -82,6 +91,7 @@ it(`download of ${TOPS} comments with ${REPLIES} replies shown under each, then 
   console.log(
     [
       `comment thread, ${TOPS} top-level comments with ${REPLIES} replies shown under each (happy-dom):`,
+      `  tree built, not rendered    ${treeOnly} ms`,
       `  download and first render   ${built} ms (${TOPS} rows)`,
       `  every reply page shown      ${expanded} ms (${TOPS * REPLIES} rows, ${TOPS} taps)`,
       `  one like, re-rendered       ${liked} ms`,
