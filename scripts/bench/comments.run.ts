@@ -13,7 +13,12 @@ import { defaultUserInfo, useUserStore } from '@/velto/store/user'
 const TOPS = 300
 const REPLIES = 20
 
-const post = { Id: 7210000000000002, CreatedTime: '2024-10-20 15:00:00', CreatedUserId: 10002, CommentCount: TOPS } as Post
+const post = {
+  Id: 7210000000000002,
+  CreatedTime: '2024-10-20 15:00:00',
+  CreatedUserId: 10002,
+  CommentCount: TOPS,
+} as Post
 
 const comment = (id: number, parent: number, n: number): PostComment => ({
   id,
@@ -51,7 +56,9 @@ it(`download of ${TOPS} comments with ${REPLIES} replies shown under each, then 
 
   // The tree alone, without rendering: copies, marks and one reply pager per comment.
   const scope = effectScope()
-  const bare = scope.run(() => useCommentTree({ viewer: () => ({ id: 10001, user_name: '', user_avatar: '' }), post: () => post }))!
+  const bare = scope.run(() =>
+    useCommentTree({ viewer: () => ({ id: 10001, user_name: '', user_avatar: '' }), post: () => post }),
+  )!
   let t = performance.now()
   bare.build(tops, post)
   const treeOnly = ms(t)

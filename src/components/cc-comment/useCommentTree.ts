@@ -50,7 +50,8 @@ interface Replies {
 
 const keyOf = (post: CommentedPost | null | undefined) => (post ? `${postKey(post)}@${post.CreatedTime}` : '')
 
-const same = (a: unknown, b: unknown) => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+const same = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
 /**
  * The two-level tree of one post's comments: the top-level comments handed over, and under each

@@ -77,7 +77,12 @@ export const sendComment = (post: CommentedPost, ids: NewCommentIds, text: strin
 
 /** Likes (`isAdd` true) or unlikes one comment of a post. */
 export const likeComment = (post: CommentedPost, commentId: number, isAdd: boolean) =>
-  postApi.SaveUserPostCommentLike({ IsAdd: isAdd, Id: post.Id, PostCommentId: commentId, CreatedTime: post.CreatedTime })
+  postApi.SaveUserPostCommentLike({
+    IsAdd: isAdd,
+    Id: post.Id,
+    PostCommentId: commentId,
+    CreatedTime: post.CreatedTime,
+  })
 
 /** Deletes one comment of a post, with its replies. */
 export const deleteComment = (post: CommentedPost, commentId: number) =>

@@ -5,4 +5,5 @@ import type { PostComment } from './types'
 const COMMENT_TEXTS = ['user_name', 'user_avatar', 'user_content', 'create_time', 'reply_name', 'ProvinceName'] as const
 
 /** A comment record the thread can show: an id, and texts (or nothing) where texts belong. */
-export const isPostComment = (c: unknown): c is PostComment => isRecord(c) && isId(c.id) && textsOrNone(c, COMMENT_TEXTS)
+export const isPostComment = (c: unknown): c is PostComment =>
+  isRecord(c) && isId(c.id) && textsOrNone(c, COMMENT_TEXTS)

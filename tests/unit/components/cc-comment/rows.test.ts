@@ -42,7 +42,11 @@ describe('the text', () => {
     [71, `${cjk(71)} ...展开`],
     [100, `${cjk(71)} ...展开`],
   ])('of %i characters shows as %j', (n, shown) => {
-    expect(show({ user_content: cjk(n) }).find('.comment-row__text').text()).toBe(shown)
+    expect(
+      show({ user_content: cjk(n) })
+        .find('.comment-row__text')
+        .text(),
+    ).toBe(shown)
   })
 
   it('"...展开" shows the whole text and is no tap on the text', async () => {
@@ -71,7 +75,7 @@ describe('the text', () => {
   it.each(['<b>粗体</b>', '<img src=x onerror="alert(1)">'])('%s shows as written, never as markup', (text) => {
     const w = show({ user_content: text, user_name: text, reply_name: text })
     expect(w.find('.comment-row__text').text()).toBe(text)
-    expect(w.find('.comment-row__text').element.children).toHaveLength(0)
+    expect(w.find('.comment-row__words').element.children).toHaveLength(0)
     expect(w.findAll('.comment-row__name').map((n) => n.text())).toEqual([text, text])
     expect(w.find('b').exists()).toBe(false)
     expect(w.findAll('img')).toHaveLength(1)
@@ -109,7 +113,7 @@ describe('the head and the foot', () => {
   it.each([
     ['a reply to someone', { reply_name: '洱海的风' }, '山野行者\u00a0▸\u00a0洱海的风'],
     ['no one answered', { reply_name: '' }, '山野行者'],
-    ['the post\'s author', { zuozeid: true, reply_name: null }, '作者山野行者'],
+    ["the post's author", { zuozeid: true, reply_name: null }, '作者山野行者'],
   ])('names: %s', (_name, over, who) => {
     expect(show(over).find('.comment-row__who').text()).toBe(who)
   })
@@ -150,7 +154,7 @@ describe('a long press on the text', () => {
     expect(w.emitted('onLongPress')).toHaveLength(1)
   })
 
-  it('a finger lifted early is a tap; the mouse\'s context menu is a long press', async () => {
+  it("a finger lifted early is a tap; the mouse's context menu is a long press", async () => {
     const w = show()
     const text = w.find('.comment-row__text')
     await text.trigger('touchstart', { touches: [{ clientX: 5, clientY: 5 }] })

@@ -122,7 +122,10 @@ describe('placing a sent comment', () => {
     const stored = idOf('新评论')
     await topRows(w)[0].find('.comment-row__like').trigger('click')
     await answered(be(), '/api/app/post/save-user-post-comment-like')
-    expect(be().sent('/api/app/post/save-user-post-comment-like')[0]).toMatchObject({ PostCommentId: stored, IsAdd: true })
+    expect(be().sent('/api/app/post/save-user-post-comment-like')[0]).toMatchObject({
+      PostCommentId: stored,
+      IsAdd: true,
+    })
   })
 
   it('a reply to a top-level comment that shows no replies asks its first page, which brings the stored reply', async () => {

@@ -50,7 +50,9 @@ describe('likes', () => {
     await topRows(w)[at].find('.comment-row__like').trigger('click')
     expect(likeOf(topRows(w)[at])).toEqual({ on: true, count: '1' })
     await answered(be(), LIKE)
-    expect(be().sent(LIKE)).toEqual([{ IsAdd: true, Id: post.Id, PostCommentId: idOf(LONG), CreatedTime: post.CreatedTime }])
+    expect(be().sent(LIKE)).toEqual([
+      { IsAdd: true, Id: post.Id, PostCommentId: idOf(LONG), CreatedTime: post.CreatedTime },
+    ])
 
     const again = await commentsOf(await seedPost(NOTE))
     expect(again.find((c) => c.id === idOf(LONG))).toMatchObject({ is_like: true, like_count: 1 })
@@ -102,7 +104,13 @@ describe('deleting', () => {
       method: 'POST',
       url: ADD,
       headers: { authorization: `Bearer ${login.json().data.token}` },
-      payload: { PostId: post.Id, CreatedTime: post.CreatedTime, ParentId: idOf(A), ReplyId: idOf(A), CommentInfo: '第三条回复' },
+      payload: {
+        PostId: post.Id,
+        CreatedTime: post.CreatedTime,
+        ParentId: idOf(A),
+        ReplyId: idOf(A),
+        CommentInfo: '第三条回复',
+      },
     })
     expect(r.json()).toMatchObject({ success: true })
   }
@@ -175,7 +183,10 @@ describe('more replies', () => {
   it('pages through a long thread to its end, collapses, and starts at page 1 again', async () => {
     const { w } = await openThread(be(), NOTE)
     const at = topIndex(w, LONG)
-    const pages = () => be().sent(PAGE).map((b) => b.currentPage)
+    const pages = () =>
+      be()
+        .sent(PAGE)
+        .map((b) => b.currentPage)
 
     await tapControl(be(), w, at, 0)
     expect(replyRows(w, at)).toHaveLength(10)
@@ -282,7 +293,7 @@ describe('another post handed over', () => {
     expect(topTexts(w)).toEqual(['延时拍得真好，用的什么设备？', '求教程！'])
   })
 
-  it('through the prop alone: the last post\'s comments leave until its own come', async () => {
+  it("through the prop alone: the last post's comments leave until its own come", async () => {
     const { w } = await openThread(be(), VIDEO)
     const own = await seedPost(OWN_NOTE)
     await w.setProps({ tiezi: own })
@@ -296,13 +307,16 @@ describe('another post handed over', () => {
 })
 
 describe('what a row opens', () => {
-  it('the avatar and the name open the commenter\'s profile', async () => {
+  it("the avatar and the name open the commenter's profile", async () => {
     const { w } = await openThread(be(), NOTE)
     const push = vi.spyOn(nav, 'push')
     const row = topRows(w)[topIndex(w, LONG)]
     await row.find('.comment-row__avatar').trigger('click')
     await row.find('.comment-row__name').trigger('click')
-    expect(push.mock.calls).toEqual([['/pages/business/uploaderHome?id=10003'], ['/pages/business/uploaderHome?id=10003']])
+    expect(push.mock.calls).toEqual([
+      ['/pages/business/uploaderHome?id=10003'],
+      ['/pages/business/uploaderHome?id=10003'],
+    ])
   })
 
   it('"举报" in the long-press menu opens the report page with the comment and the post, each encoded', async () => {
@@ -333,7 +347,10 @@ describe('what a row opens', () => {
     expect(item).toMatchObject({ id: idOf('我！周六早上可以'), create_time: expect.stringMatching(/^2024-10-20 /) })
     expect(item).not.toHaveProperty('childrenShow')
     expect([tiezi.Id, tiezi.CreatedTime]).toEqual([post.Id, post.CreatedTime])
-    expect(w.find('.comment-input').exists() && !(w.find('.comment-input').attributes('style') ?? '').includes('display: none')).toBe(false)
+    expect(
+      w.find('.comment-input').exists() &&
+        !(w.find('.comment-input').attributes('style') ?? '').includes('display: none'),
+    ).toBe(false)
   })
 
   it('a finger that moves is no long press', async () => {
