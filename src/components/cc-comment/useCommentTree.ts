@@ -116,7 +116,7 @@ export function useCommentTree(options: { viewer: () => ThreadViewer; post: () =
     return top
   }
 
-  const repliesOf = (top: TopCommentRow) => replies.get(toRaw(top))!
+  const repliesOf = (top: TopCommentRow): Replies => replies.get(toRaw(top))!
 
   /** Whether `list` for `post` needs a new tree: another post than the tree's, or another length. */
   function differs(list: readonly PostComment[], post: CommentedPost | null | undefined): boolean {
@@ -146,7 +146,6 @@ export function useCommentTree(options: { viewer: () => ThreadViewer; post: () =
    */
   async function expand(top: TopCommentRow): Promise<Answer<CommentRow> | null> {
     const r = repliesOf(top)
-    if (!r) return null
     const answer = await r.pages.value.next()
     if (answer?.page?.items.length) {
       r.fresh.value = []
@@ -158,11 +157,16 @@ export function useCommentTree(options: { viewer: () => ThreadViewer; post: () =
   /** "收起回复": no reply shown, and the next expansion asks page 1 again. */
   function collapse(top: TopCommentRow): void {
     const r = repliesOf(top)
-    if (!r) return
     r.gone.clear()
     r.fresh.value = []
     r.pages.value = pagerOf(top, r.gone)
   }
+
+  /** Whether the tree shows this top-level comment (a rebuild since leaves it out). */
+  const holds = (top: TopCommentRow) => tree.value.some((t) => toRaw(t) === toRaw(top))
+
+  /** Whether the tree was built for this post. */
+  const isFor = (post: CommentedPost | null | undefined) => keyOf(post) === builtFor
 
   /**
    * Puts a comment the viewer has just sent into the tree: a new top-level comment first; a reply
@@ -175,9 +179,9 @@ export function useCommentTree(options: { viewer: () => ThreadViewer; post: () =
       tree.value = [topRow(entry, { owner: true }), ...tree.value]
       return
     }
+    if (!holds(top)) return
     top.CommentCount = (Number(top.CommentCount) || 0) + 1
     const r = repliesOf(top)
-    if (!r) return
     if (top.parent_id === 0 && !isFresh(top) && top.childrenShow.length === 0) {
       await expand(top)
       if (top.childrenShow.some((c) => same(c.id, entry.id))) return
@@ -185,26 +189,26 @@ export function useCommentTree(options: { viewer: () => ThreadViewer; post: () =
     r.fresh.value = [row(entry, { owner: true }), ...r.fresh.value]
   }
 
-  /**
-   * Takes a comment out of the tree: a reply from under its top-level comment, a top-level
-   * comment with every reply under it. Gives the number of comments the back end drops with it.
-   */
-  function remove(target: CommentRow, top: TopCommentRow | null): number {
-    if (!top || toRaw(target) === toRaw(top)) {
-      const gone = top ?? tree.value.find((t) => same(t.id, target.id))
-      if (!gone) return 0
-      tree.value = tree.value.filter((t) => t !== gone)
-      return 1 + Math.max(Number(gone.CommentCount) || 0, gone.childrenShow.length)
-    }
-    const r = repliesOf(top)
-    if (!r) return 0
-    if (r.fresh.value.some((c) => c === target)) r.fresh.value = r.fresh.value.filter((c) => c !== target)
-    else r.gone.add(target.id)
-    top.CommentCount = Math.max(0, (Number(top.CommentCount) || 0) - 1)
-    return 1
+  /** How many comments the back end drops with this one: a top-level comment takes its replies along. */
+  function droppedWith(target: CommentRow, top: TopCommentRow): number {
+    if (toRaw(target) !== toRaw(top)) return 1
+    return 1 + Math.max(Number(top.CommentCount) || 0, top.childrenShow.length)
   }
 
-  return { tree, differs, build, expand, collapse, place, remove, remark }
+  /** Takes a comment out of the tree: a reply from under its top-level comment, a top-level comment with its replies. */
+  function remove(target: CommentRow, top: TopCommentRow): void {
+    if (!holds(top)) return
+    if (toRaw(target) === toRaw(top)) {
+      tree.value = tree.value.filter((t) => toRaw(t) !== toRaw(top))
+      return
+    }
+    const r = repliesOf(top)
+    if (r.fresh.value.includes(target)) r.fresh.value = r.fresh.value.filter((c) => c !== target)
+    else r.gone.add(target.id)
+    top.CommentCount = Math.max(0, (Number(top.CommentCount) || 0) - 1)
+  }
+
+  return { tree, differs, isFor, build, expand, collapse, place, droppedWith, remove, remark }
 }
 
 export type CommentTree = ReturnType<typeof useCommentTree>

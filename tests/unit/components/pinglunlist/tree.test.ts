@@ -157,6 +157,23 @@ describe('deleting', () => {
     expect([header(w), post.CommentCount]).toEqual(['评论 2', count - 1])
   })
 
+  it('answered after the host handed over another post: the count drops on the deleted one alone', async () => {
+    const { w, post } = await openThread(be(), NOTE)
+    const at = topIndex(w, A)
+    await tapControl(be(), w, at, 0)
+    const count = post.CommentCount
+    const other = await seedPost(OWN_NOTE)
+    const otherCount = other.CommentCount
+    await replyRows(w, at)[1].find('.comment-row__delete').trigger('click')
+    feedback.fake.answerModal(true)
+    await answered(be(), DEL)
+    w.vm.download(await commentsOf(other), other)
+    await settle()
+    expect([post.CommentCount, other.CommentCount]).toEqual([count - 1, otherCount])
+    expect(header(w)).toBe('评论 2')
+    expect(topTexts(w)).toEqual(['海鸥季快到了，一起去呀', '我也想去'])
+  })
+
   it('cancel sends nothing; a refusal toasts its message and removes nothing', async () => {
     const { w } = await openThread(be(), NOTE)
     const at = topIndex(w, A)
