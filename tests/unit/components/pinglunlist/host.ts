@@ -6,7 +6,7 @@ import type { Post, PostComment } from '@/velto/api/post'
 import { cachePost, firstComments } from '@/velto/post'
 import { LoadingInstance } from '@/velto/request'
 import { useUserStore } from '@/velto/store/user'
-import { freshSession, loadPosts, type Backend } from '../harness'
+import { freshSession, loadPosts, type Backend } from '../../support/backend'
 
 export const ADD = '/api/app/post/add-user-post-comment'
 export const LIKE = '/api/app/post/save-user-post-comment-like'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedback, storage } from '@/platform'
 import { cachedPost } from '@/velto/post'
-import { standInPerFile } from '../harness'
+import { standInPerFile } from '../../support/backend'
 import {
   ADD,
   BARE,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedback, nav } from '@/platform'
-import { standInPerFile } from '../harness'
+import { standInPerFile } from '../../support/backend'
 import {
   ADD,
   DEL,
@@ -259,8 +259,9 @@ describe('more replies', () => {
     await done()
     expect(replyRows(w, at)).toHaveLength(0)
     expect(control(w, at).text()).toBe('展开更多回复')
-    await tapControl(be(), w, at, 0)
-    expect(be().sent(PAGE)[0]).toMatchObject({ currentPage: 1 })
+    // the refused ask is seen too, so the new one is the second
+    await tapControl(be(), w, at, 1)
+    expect(be().sent(PAGE)[1]).toMatchObject({ currentPage: 1 })
     expect(replyRows(w, at)).toHaveLength(10)
   })
 })
