@@ -9,7 +9,7 @@ export interface HotelRecord {
   districtName: string
   brand: string
   detail: HotelDetail
-  rooms: HotelRoom[]
+  rooms: RoomSeed[]
   /** Metres to each nearby spot by spot id. */
   nearSpots: Record<number, number>
 }
@@ -30,36 +30,71 @@ const seeds: [string, string, string, string, number, number, number, Record<num
 ]
 
 const BRANDS = ['云栖', '花间', '自营']
-const FACILITIES = ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台']
+const FACILITIES = ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务', '洗衣服务']
 
-function rooms(hotel: number, base: number): HotelRoom[] {
-  return [
-    ['高级大床房', '1.8米大床'],
-    ['豪华双床房', '1.2米双床'],
-    ['景观套房', '2米大床'],
-  ].map(([roomName, bedType], r) => ({
+/** A rate plan as the stand-in keeps it: its nightly prices come from the stay (routes/common/hotel-rates.ts). */
+export interface PlanSeed {
+  ratePlanName: string
+  breakfast: string
+  confirmType: number
+  /** Yuan a night before the day's change. */
+  base: number
+}
+
+/** A room as the stand-in keeps it; the room list turns its plans into rate plans for the stay asked. */
+export type RoomSeed = Omit<HotelRoom, 'ratePlanList'> & { plans: PlanSeed[] }
+
+/**
+ * Three rooms a hotel: one plan, two plans, two plans again (without pictures in every second
+ * hotel); every fourth hotel from the second also has a family room whose plans are all sold.
+ */
+function rooms(hotel: number, base: number, i: number): RoomSeed[] {
+  const kinds: [string, string, [string, string, number, number][]][] = [
+    ['高级大床房', '1.8米大床', [['无早', '无早餐', 1, 0]]],
+    [
+      '豪华双床房',
+      '1.2米双床',
+      [
+        ['无早', '无早餐', 1, 0],
+        ['含双早', '含双早', 2, 30],
+      ],
+    ],
+    [
+      '景观套房',
+      '2米大床',
+      [
+        ['含双早', '含双早', 1, 30],
+        ['含双早 可取消', '含双早', 2, 58],
+      ],
+    ],
+  ]
+  if (i % 4 === 1) kinds.push(['家庭房', '1.8米大床+1.2米单床', []])
+  return kinds.map(([roomName, bedType, plans], r) => ({
     roomId: `${hotel}0${r + 1}`,
     roomName,
-    pictureList: [{ path: media(`room-${r + 1}.svg`) }],
-    capacity: r === 2 ? 3 : 2,
+    pictureList:
+      r < 2 || (r === 2 && i % 2 === 0)
+        ? [{ path: media(`room-${r + 1}.svg`) }, { path: media(`room-${((r + 1) % 3) + 1}.svg`) }]
+        : [],
+    capacity: r >= 2 ? 3 : 2,
     useableArea: 25 + r * 10,
     floor: `${2 + r}-${5 + r}层`,
     bedType,
-    ratePlanList: [
-      { name: '无早', breakfast: '无早餐', confirm: 1, add: 0 },
-      { name: '含双早', breakfast: '含双早', confirm: 2, add: 30 },
-    ].map((p) => {
-      const price = base + r * 60 + p.add
-      return {
-        ratePlanName: `${roomName}(${p.name})`,
-        breakfast: p.breakfast,
-        confirmType: p.confirm,
-        averagePrice: price,
-        pricePerDay: `${price}|${price + 20}`,
-        encryptedData: `plan-${hotel}-${r + 1}-${p.add}`,
-      }
-    }),
+    plans: plans.map(([name, breakfast, confirmType, add]) => ({
+      ratePlanName: `${roomName}(${name})`,
+      breakfast,
+      confirmType,
+      base: base + r * 60 + add,
+    })),
   }))
+}
+
+/** The second hotel's description keeps its line breaks; the fourth's holds markup, to be shown as text. */
+function description(i: number, hotelName: string, districtName: string): string {
+  if (i === 1)
+    return `${hotelName}位于${districtName}，紧邻翠湖公园。\n客房宽敞明亮，步行可达周边景点。\n\n前台24小时服务，可寄存行李。`
+  if (i === 3) return `<b>${hotelName}</b>近地铁站，<a href="javascript:alert(1)">点此</a>了解<img src="x" onerror="alert(1)">`
+  return `${hotelName}位于${districtName}，交通便利，步行可达周边景点。`
 }
 
 function hotels(): HotelRecord[] {
@@ -95,11 +130,12 @@ function hotels(): HotelRecord[] {
         googleLat: String(25 + i * 0.1),
         googleLon: String(100.2 + i * 0.05),
         pictureList: [{ path: media(`hotel-${i + 1}.svg`) }, { path: media('room-1.svg') }],
-        facilityList: FACILITIES.map((name) => ({ name })),
-        serviceList: [{ name: '24小时前台' }, { name: '叫醒服务' }],
-        description: `${hotelName}位于${districtName}，交通便利，步行可达周边景点。`,
+        // five, eight or six facilities
+        facilityList: FACILITIES.slice(0, [5, 8, 6][i % 3]).map((name) => ({ name })),
+        serviceList: ['24小时前台', '叫醒服务', '行李寄存', '旅游咨询', '代订门票', '洗衣服务'].map((name) => ({ name })),
+        description: description(i, hotelName, districtName),
       },
-      rooms: rooms(1001 + i, price),
+      rooms: rooms(1001 + i, price, i),
     }
   })
 }

@@ -2,6 +2,8 @@ import { fail, listPage, ok, type RouteModule } from '../lib/context'
 import type { HotelRecord } from '../data/hotels'
 import type { HotelOrder } from '../../src/velto/api/hotelTickets/types'
 import { routeKit, same, stamp, truthy, type Id } from './common/helpers'
+import { hotelFeedItem } from './common/feed'
+import { rateTokens, readStay } from './common/hotel-rates'
 import { providerOrder } from './points'
 
 type OrderRow = HotelOrder & { userId: Id; deleted: boolean }
@@ -15,7 +17,9 @@ function day(text: unknown): Date | null {
 const routes: RouteModule = (app, ctx) => {
   const { authed } = routeKit(app, ctx)
   const hotels = () => ctx.db.hotels
-  const hotel = (id: unknown) => hotels().find((h) => same(h.card.hotelId, id))
+  // The feeds' hotel cards carry the id's number alone.
+  const hotel = (id: unknown) => hotels().find((h) => same(h.card.hotelId, id) || same(hotelFeedItem(h).Id, id))
+  const rates = rateTokens()
   const orders = () => ctx.db.hotelOrders
   const mine = (uid: Id, id: unknown) => orders().find((o) => same(o.id, id) && same(o.userId, uid) && !o.deleted)
   const view = ({ userId: _u, deleted: _d, ...o }: OrderRow): HotelOrder => (void _u, void _d, o)
@@ -70,21 +74,25 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('GET', '/api/app/hotel/get-room-list', (_uid, b) => {
     const h = hotel(b.HotelId)
-    return h ? ok({ roomInfoList: h.rooms }) : fail('酒店不存在')
+    if (!h) return fail('酒店不存在')
+    const stay = readStay(b.CheckInDate, b.CheckOutDate)
+    if (!stay) return fail('入住日期不正确')
+    // A full date answers an empty list without a message: the page says so itself.
+    return ok({ roomInfoList: rates.roomsForStay(h, stay) }, '')
   })
 
   authed('POST', '/api/app/hotel-order/submit-order', (uid, b) => {
     const h = hotel(b.hotelId)
-    const room = h?.rooms.find((r) => same(r.roomId, b.roomId))
-    const plan = room?.ratePlanList.find((p) => p.encryptedData === b.encryptedData)
     const from = day(b.checkInDate)
     const to = day(b.checkOutDate)
-    if (!h || !room || !plan) return fail('房型已售完，请重新选择')
     if (!from || !to || to <= from) return fail('入住日期不正确')
+    const rate = h && rates.orderedRate(h, b)
+    if (!h || !rate) return fail('房型已售完，请重新选择')
+    const { room, plan } = rate
     const roomNum = Math.min(10, Math.max(1, Number(b.roomNum) || 1))
-    const nights = Math.round((to.getTime() - from.getTime()) / 86_400_000)
+    const nights = rate.stay.nights.length
     const coupon = ctx.db.coupons.find((c) => same(c.id, b.appUserCouponsId) && same(c.userId, uid) && c.status === 0)
-    const amount = Math.max(0.01, plan.averagePrice * nights * roomNum - (coupon?.discountValue ?? 0))
+    const amount = Math.max(1, rate.stayFen * roomNum - Math.round((coupon?.discountValue ?? 0) * 100)) / 100
     if (coupon) coupon.status = 1
     const now = new Date()
     const id = `HO${now.getTime()}${ctx.db.nextHotelOrder++}`
@@ -106,7 +114,7 @@ const routes: RouteModule = (app, ctx) => {
       refundStatus: 0,
       refundSubmitTime: null,
       refundEndTime: null,
-      orderAmount: Math.round(amount * 100) / 100,
+      orderAmount: amount,
       payLimitTime: stamp(new Date(now.getTime() + 30 * 60_000)),
       createdTime: stamp(now),
       checkInDate: fmt(from),
@@ -116,7 +124,7 @@ const routes: RouteModule = (app, ctx) => {
       roomTypeName: room.roomName,
       bedTypeName: room.bedType,
       breakfast: plan.breakfast,
-      pricePerDay: plan.pricePerDay,
+      pricePerDay: rate.pricePerDay,
       guestNames: Array.isArray(b.guestNames) ? b.guestNames : [],
       contactMobile: String(b.contactMobile ?? ''),
       cancelPolicyType: 2,

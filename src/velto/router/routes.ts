@@ -1,5 +1,5 @@
 import type { HotelSearchRecord, StayDates } from '@/velto/booking'
-import type { ScenicRef } from '@/velto/api/hotelTickets/types'
+import type { HotelDescriptionPayload, ReservePayload, ScenicRef } from '@/velto/api/hotelTickets/types'
 import type { PlaceTag } from '@/velto/api/post/types'
 import type { WeatherReport } from '@/velto/api/scenic/types'
 import { isVideoPost } from '@/velto/post/record'
@@ -36,6 +36,8 @@ export const PAGE = {
   hotelList: '/pages/commodity/hotel/hotelLookuplist',
   hotelRanking: '/pages/commodity/hotel/hotelRanking',
   hotelReserve: '/pages/commodity/hotel/hotelreserve',
+  hotelReserveForm: '/pages/commodity/hotel/reserve',
+  hotelFacilities: '/pages/commodity/hotel/deviceDetails',
   signIn: '/pages/user/integral/signIn',
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
@@ -117,6 +119,18 @@ export const hotelReserveUrl = (hotelId: Id, time: StayDates, scenic?: ScenicRef
     time: JSON.stringify(time),
     scenic: scenic === undefined ? undefined : JSON.stringify(scenic),
   })
+
+/**
+ * The reservation form for a chosen room and plan (JSON text), the plan's `encryptedData` and the
+ * `scenic` text the detail page was opened with ("" for none), each percent-encoded. The url
+ * carries the plan's opaque text: never log it.
+ */
+export const hotelReserveFormUrl = (payload: ReservePayload, encryptedData: string, scenic: string) =>
+  withQuery(PAGE.hotelReserveForm, { data: JSON.stringify(payload), encryptedData, scenic })
+
+/** A hotel's description and whole facility list (JSON text). */
+export const hotelFacilitiesUrl = (payload: HotelDescriptionPayload) =>
+  withQuery(PAGE.hotelFacilities, { data: JSON.stringify(payload) })
 
 /** The hotel search entry; `name` picks the kind of stay shown first. */
 export const hotelLookupUrl = (name: number) => withQuery(PAGE.hotelLookup, { name })

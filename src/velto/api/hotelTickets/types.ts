@@ -1,3 +1,5 @@
+import type { StayDates } from '@/velto/booking/stay'
+
 /** One hotel of a search page. */
 export interface HotelListItem {
   hotelId: string | number
@@ -60,6 +62,30 @@ export interface HotelRoom {
   floor: string
   bedType: string
   ratePlanList: RatePlan[]
+}
+
+/**
+ * What the hotel detail hands to the reservation form as the JSON text of its query `data`,
+ * beside the plan's `encryptedData` and the `scenic` text (see `hotelReserveFormUrl`).
+ */
+export interface ReservePayload {
+  /** The detail page's hotel id, as it was opened with. */
+  hotelId: string
+  /** The chosen room, the whole record of the room list. */
+  fangjian: HotelRoom
+  /** The chosen rate plan, the whole record; its `pricePerDay` holds the nights' prices. */
+  fangjianinfo: RatePlan
+  /** The stay the room list was asked for. */
+  time: StayDates
+  /** Nights of that stay, a whole number. */
+  differday: number
+}
+
+/** What the hotel detail hands to the description and facilities page (query `data`, JSON text). */
+export interface HotelDescriptionPayload {
+  description: string
+  /** The detail's whole facility list, in its order. */
+  facilityList: { name: string }[]
 }
 
 /** The spot a hotel choice started from, carried on into the reservation. */

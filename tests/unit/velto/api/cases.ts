@@ -1,7 +1,7 @@
 // One row per API function, gathered from the module folders in the order the stand-in run needs:
 // the app module first (the phone login below needs its SMS), the account closed last.
 import { appCases } from './app/cases'
-import { hotelTicketsCases } from './hotelTickets/cases'
+import { ORDER_PLAN_TEXT, hotelTicketsCases } from './hotelTickets/cases'
 import { imCases } from './im/cases'
 import { integralCases } from './integral/cases'
 import { paymentCases } from './payment/cases'
@@ -26,5 +26,9 @@ export const cases: Case[] = [
   ...closingCases,
 ]
 
-/** Earlier replies as the mocked table sees them: an order id that needs percent-encoding. */
-export const fixedEarlier: Earlier = { 'app.GetNewGuid': 'guid-1', 'hotelTickets.submitOrder': 'HO 1/2' }
+/** Earlier replies as the mocked table sees them: an order id that needs percent-encoding, the plan text the order hands back. */
+export const fixedEarlier: Earlier = {
+  'app.GetNewGuid': 'guid-1',
+  'hotelTickets.getRoomList': { roomInfoList: [{ ratePlanList: [{ encryptedData: ORDER_PLAN_TEXT }] }] },
+  'hotelTickets.submitOrder': 'HO 1/2',
+}

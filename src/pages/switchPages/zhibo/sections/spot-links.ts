@@ -1,5 +1,6 @@
 import { toValue, type MaybeRefOrGetter } from 'vue'
-import { feedback, location, nav, phone, system, timers } from '@/platform'
+import { feedback, location, nav, timers } from '@/platform'
+import { callOneOf } from '@/velto/dialing'
 import { openPostDetail } from '@/velto/post'
 import type { FeedItem } from '@/velto/api/post/types'
 import type { HotelListItem } from '@/velto/api/hotelTickets/types'
@@ -69,12 +70,7 @@ export function useSpotLinks(o: {
       .split('、')
       .map((n) => n.trim())
       .filter(Boolean)
-    if (numbers.length === 0) return
-    const picked = await feedback.showActionSheet({ itemList: numbers })
-    if (!picked.ok) return
-    const number = numbers[picked.tapIndex]
-    const dialled = await phone.dial(number)
-    if (dialled.ok && system.info().platform === 'android') system.openURL('tel:' + number)
+    await callOneOf(numbers)
   }
 
   return { toReserve, clickItemss, toTianqi, gotoZhibo, gotoQuanbu, openMap, makeCall, scenicRef }

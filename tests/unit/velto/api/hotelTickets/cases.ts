@@ -1,9 +1,11 @@
 import { api } from '@/velto/api'
-import { c, type Case, LQ, Q } from '../table'
+import { c, type Case, type Earlier, LQ, Q } from '../table'
 
 const { hotelTickets } = api
 
 const STAY = { CheckInDate: '2099-5-1', CheckOutDate: '2099-5-3', HotelId: 'H1001' }
+/** What the mocked table's room list issued; the stand-in run hands back the text its room list issued. */
+export const ORDER_PLAN_TEXT = 'issued-with-the-room-list'
 const ORDER = {
   roomNum: 1,
   nightNum: 2,
@@ -11,7 +13,7 @@ const ORDER = {
   checkOutDate: '2099-5-3',
   hotelId: 'H1001',
   roomId: '100101',
-  encryptedData: 'plan-1001-1-0',
+  encryptedData: ORDER_PLAN_TEXT,
   contactName: '云岭旅人',
   contactMobile: '13800000001',
   guestNames: ['云岭旅人'],
@@ -19,6 +21,9 @@ const ORDER = {
   scenicName: '滇池海埂公园',
   appUserCouponsId: 501,
 }
+
+/** The first plan's `encryptedData` of the room list asked for STAY. */
+const planOf = (r: Earlier): string => r['hotelTickets.getRoomList'].roomInfoList[0].ratePlanList[0].encryptedData
 
 /** The hotelTickets module's functions, in the order the stand-in run needs them. */
 export const hotelTicketsCases: Case[] = [
@@ -76,7 +81,7 @@ export const hotelTicketsCases: Case[] = [
     data: STAY,
     custom: LQ,
   }),
-  c('hotelTickets.submitOrder', () => hotelTickets.submitOrder(ORDER), {
+  c('hotelTickets.submitOrder', (r) => hotelTickets.submitOrder({ ...ORDER, encryptedData: planOf(r) }), {
     method: 'POST',
     path: '/api/app/hotel-order/submit-order',
     data: ORDER,
