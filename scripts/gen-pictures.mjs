@@ -479,6 +479,10 @@ const SHOWCASE = [
 ]
 SHOWCASE.forEach(([kind, time, w, h], i) => media(`showcase-${i + 1}.svg`, scene(kind, w, h, 930 + i, time)))
 
+// The hotel detail's tile for a room without pictures: a made bed under a window, in pale tones.
+svgFiles['public/static/jiudian/room-placeholder.svg'] =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#eef2f7"/><rect x="62" y="38" width="76" height="52" rx="4" fill="#dbe5f1" stroke="#c3d0e0" stroke-width="4"/><path d="M100 38V90M62 64H138" stroke="#c3d0e0" stroke-width="4"/><rect x="36" y="112" width="10" height="54" rx="3" fill="#c3d0e0"/><rect x="154" y="126" width="10" height="40" rx="3" fill="#c3d0e0"/><rect x="40" y="132" width="120" height="22" rx="6" fill="#c3d0e0"/><rect x="52" y="118" width="34" height="16" rx="7" fill="#fff"/><rect x="90" y="122" width="66" height="12" rx="5" fill="#dbe5f1"/></svg>'
+
 const ICONS = {
   'public/static/ban/gongyu.png': ['gongyu', '#8a6bf0'],
   'public/static/ban/jiudian.png': ['jiudian', '#3d8bf2'],

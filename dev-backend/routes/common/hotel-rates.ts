@@ -121,7 +121,7 @@ export function rateTokens(secret: Buffer = randomBytes(32)) {
    */
   function orderedRate(
     h: HotelRecord,
-    order: { roomId: unknown; checkInDate: unknown; checkOutDate: unknown; encryptedData: unknown },
+    order: { roomId?: unknown; checkInDate?: unknown; checkOutDate?: unknown; encryptedData?: unknown },
   ): { room: RoomSeed; plan: PlanSeed; stay: Stay; stayFen: number; pricePerDay: string } | null {
     const claim = check(order.encryptedData)
     const stay = readStay(order.checkInDate, order.checkOutDate)
