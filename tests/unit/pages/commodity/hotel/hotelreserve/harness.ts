@@ -69,10 +69,11 @@ export const TODAY_STAY: StayDates = {
 
 /** The hotel API answers as a case says: both calls are stubbed, nothing reaches a server. */
 export function stubHotelApi(o: { detail?: unknown; rooms?: unknown } = {}) {
+  const answer = (v: unknown, fallback: unknown) => (v ?? fallback) as never
   vi.restoreAllMocks()
   return {
-    detail: vi.spyOn(hotelTicketsApi, 'getHotelDetail').mockResolvedValue(o.detail ?? reply(detail())),
-    rooms: vi.spyOn(hotelTicketsApi, 'getRoomList').mockResolvedValue(o.rooms ?? reply({ roomInfoList: [] })),
+    detail: vi.spyOn(hotelTicketsApi, 'getHotelDetail').mockResolvedValue(answer(o.detail, reply(detail()))),
+    rooms: vi.spyOn(hotelTicketsApi, 'getRoomList').mockResolvedValue(answer(o.rooms, reply({ roomInfoList: [] }))),
   }
 }
 
