@@ -1,26 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import type { RouteEntry } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
 import { PAGE, hotelFacilitiesUrl } from '@/velto/router'
+import { mountPage, type MountedPage } from '../../../support/page'
 
-const ROUTE = 'pages/commodity/hotel/deviceDetails'
-const Start = defineComponent({ render: () => h('div', 'start') })
-let t: Awaited<ReturnType<typeof startTestApp>> | undefined
+let page: MountedPage | undefined
 afterEach(() => {
-  t?.unmount()
-  t = undefined
+  page?.unmount()
+  page = undefined
 })
 
 async function open(url: string) {
-  t = await startTestApp({
-    routes: [{ path: 'pages/test/start', component: Start }, ...routes.filter((r): r is RouteEntry => r.path === ROUTE)],
-  })
-  t.nav.push(url)
-  await t.settled()
-  for (let i = 0; i < 4; i++) await t.flush()
-  return t.frame()!
+  page = await mountPage(url)
+  return page.frame()
 }
 
 const blocks = (f: HTMLElement) => [...f.querySelectorAll('section')]

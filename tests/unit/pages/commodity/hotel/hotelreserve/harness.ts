@@ -1,17 +1,15 @@
-import { defineComponent, h } from 'vue'
 import { vi } from 'vitest'
-import type { RouteEntry } from '@/platform'
-import { startTestApp } from '@/platform/testing'
-import { routes } from '@/pages.config'
-import { hotelTicketsApi, type HotelDetail, type HotelRoom, type RatePlan } from '@/velto/api/hotelTickets'
+import { clock } from '@/platform'
+import type { HotelDetail, HotelRoom, RatePlan } from '@/velto/api/hotelTickets'
 import { hotelReserveUrl } from '@/velto/router'
 import type { StayDates } from '@/velto/booking'
+import { answer, stubApis } from '../../../../support/apis'
+import { mountPage } from '../../../../support/page'
+import { ok } from '../../../../support/replies'
 
 export const DETAIL_ROUTE = 'pages/commodity/hotel/hotelreserve'
 export const FORM_ROUTE = 'pages/commodity/hotel/reserve'
 export const FACILITIES_ROUTE = 'pages/commodity/hotel/deviceDetails'
-
-export const reply = <T>(data: T, success = true, msg = '') => ({ success, data, msg }) as never
 
 export function plan(over: Partial<RatePlan> = {}): RatePlan {
   return {
@@ -67,18 +65,16 @@ export const TODAY_STAY: StayDates = {
   endWeek: '明天',
 }
 
-/** The hotel API answers as a case says: both calls are stubbed, nothing reaches a server. */
+/** Every API function answers false but the two hotel calls: a detail and an empty room list unless told. */
 export function stubHotelApi(o: { detail?: unknown; rooms?: unknown } = {}) {
-  const answer = (v: unknown, fallback: unknown) => (v ?? fallback) as never
-  vi.restoreAllMocks()
+  const { hotelTickets } = stubApis()
+  answer(hotelTickets.getHotelDetail, o.detail ?? ok(detail()))
+  answer(hotelTickets.getRoomList, o.rooms ?? ok({ roomInfoList: [] }))
   return {
-    detail: vi.spyOn(hotelTicketsApi, 'getHotelDetail').mockResolvedValue(answer(o.detail, reply(detail()))),
-    rooms: vi.spyOn(hotelTicketsApi, 'getRoomList').mockResolvedValue(answer(o.rooms, reply({ roomInfoList: [] }))),
+    detail: vi.mocked(hotelTickets.getHotelDetail),
+    rooms: vi.mocked(hotelTickets.getRoomList),
   }
 }
-
-const Start = defineComponent({ render: () => h('div', 'start') })
-const PAGES = new Set([DETAIL_ROUTE, FORM_ROUTE, FACILITIES_ROUTE])
 
 /** The texts of an element's text nodes, trimmed and joined by one blank. */
 export function words(el: Element | null): string {
@@ -92,54 +88,24 @@ export function words(el: Element | null): string {
   return out.join(' ')
 }
 
-export type Opened = Awaited<ReturnType<typeof openDetail>>
-
 /**
- * Opens the detail page over a start page, at NOW, with the url a sender builds (or `url`
- * as given); the reservation form is an empty frame.
+ * Opens the detail page over the home tab at NOW, with the url a sender builds (or `url` as
+ * given); the reservation form and the description page are empty frames.
  */
-export async function openDetail(
-  o: { url?: string; now?: number; platform?: 'ios' | 'android'; before?: (t: Awaited<ReturnType<typeof startTestApp>>) => void } = {},
-) {
-  const t = await startTestApp({
-    routes: [
-      { path: 'pages/test/start', component: Start },
-      ...routes
-        .filter((r): r is RouteEntry => PAGES.has(r.path))
-        .map((r) => (r.path === FORM_ROUTE ? { ...r, component: undefined } : r)),
-    ],
+export async function openDetail(o: { url?: string; platform?: 'ios' | 'android'; before?: () => void } = {}) {
+  const page = await mountPage(o.url ?? hotelReserveUrl('H1002', TODAY_STAY), {
+    routes: [FORM_ROUTE, FACILITIES_ROUTE],
     system: o.platform ? { platform: o.platform } : undefined,
+    before: () => {
+      clock.fake.set(NOW)
+      o.before?.()
+    },
   })
-  t.clock.fake.set(o.now ?? NOW)
-  o.before?.(t)
-  t.nav.push(o.url ?? hotelReserveUrl('H1002', TODAY_STAY))
-  const settle = async () => {
-    await t.settled()
-    for (let i = 0; i < 6; i++) await t.flush()
-  }
-  await settle()
-  const frame = () => t.frame()!
-  const all = (sel: string) => [...frame().querySelectorAll<HTMLElement>(sel)]
   return {
-    t,
-    settle,
-    frame,
-    all,
-    q: (sel: string) => frame().querySelector<HTMLElement>(sel)!,
-    /** The texts under the first match of `sel`, one blank between the texts of separate nodes. */
-    text: (sel: string) => words(frame().querySelector(sel)),
-    async tap(el: Element | null | undefined) {
-      if (!el) throw new Error('nothing to tap')
-      ;(el as HTMLElement).click()
-      await settle()
-    },
-    /** The element under the page whose own text is exactly `text`. */
-    byText(text: string): HTMLElement {
-      const hits = all('*').filter((e) => e.textContent?.trim() === text)
-      const hit = hits.find((e) => ![...e.children].some((c) => c.textContent?.trim() === text))
-      if (!hit) throw new Error(`no element reads "${text}"`)
-      return hit
-    },
-    toasts: () => t.feedback.fake.history().filter((e) => e.kind === 'toast'),
+    ...page,
+    /** The texts under the first match of `selector`, one blank between separate nodes. */
+    shown: (selector: string) => words(page.q(selector)),
   }
 }
+
+export type Opened = Awaited<ReturnType<typeof openDetail>>
