@@ -93,7 +93,8 @@ function rooms(hotel: number, base: number, i: number): RoomSeed[] {
 function description(i: number, hotelName: string, districtName: string): string {
   if (i === 1)
     return `${hotelName}位于${districtName}，紧邻翠湖公园。\n客房宽敞明亮，步行可达周边景点。\n\n前台24小时服务，可寄存行李。`
-  if (i === 3) return `<b>${hotelName}</b>近地铁站，<a href="javascript:alert(1)">点此</a>了解<img src="x" onerror="alert(1)">`
+  if (i === 3)
+    return `<b>${hotelName}</b>近地铁站，<a href="javascript:alert(1)">点此</a>了解<img src="x" onerror="alert(1)">`
   return `${hotelName}位于${districtName}，交通便利，步行可达周边景点。`
 }
 
@@ -132,7 +133,9 @@ function hotels(): HotelRecord[] {
         pictureList: [{ path: media(`hotel-${i + 1}.svg`) }, { path: media('room-1.svg') }],
         // five, eight or six facilities
         facilityList: FACILITIES.slice(0, [5, 8, 6][i % 3]).map((name) => ({ name })),
-        serviceList: ['24小时前台', '叫醒服务', '行李寄存', '旅游咨询', '代订门票', '洗衣服务'].map((name) => ({ name })),
+        serviceList: ['24小时前台', '叫醒服务', '行李寄存', '旅游咨询', '代订门票', '洗衣服务'].map((name) => ({
+          name,
+        })),
         description: description(i, hotelName, districtName),
       },
       rooms: rooms(1001 + i, price, i),

@@ -4,7 +4,14 @@ import { openApp, resetBackend, withPlatform } from './support'
 const DETAIL = 'pages/commodity/hotel/hotelreserve'
 // Friday 6 September 2024: the stay and the calendar's days stay clear of the stand-in's full 28th.
 const NOW = new Date(2024, 8, 6, 10)
-const TODAY_STAY = { startYear: 2024, startDate: '9-6', startWeek: '今天', endYear: 2024, endDate: '9-7', endWeek: '明天' }
+const TODAY_STAY = {
+  startYear: 2024,
+  startDate: '9-6',
+  startWeek: '今天',
+  endYear: 2024,
+  endDate: '9-7',
+  endWeek: '明天',
+}
 
 const frame = (page: Page) => page.locator('.page-frame:not(.is-hidden)')
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
@@ -79,7 +86,12 @@ test('"详情/设施" shows every facility and the description with its line bre
   await expect(f.locator('.device-details__chip')).toHaveCount(8)
   await expect(f.getByText('洗衣服务')).toBeVisible()
   const lines = (await f.locator('.device-details__description').innerText()).split('\n')
-  expect(lines).toEqual(['翠湖宾馆位于五华区，紧邻翠湖公园。', '客房宽敞明亮，步行可达周边景点。', '', '前台24小时服务，可寄存行李。'])
+  expect(lines).toEqual([
+    '翠湖宾馆位于五华区，紧邻翠湖公园。',
+    '客房宽敞明亮，步行可达周边景点。',
+    '',
+    '前台24小时服务，可寄存行李。',
+  ])
 })
 
 test('markup in a description shows as text', async ({ page }) => {
@@ -122,7 +134,9 @@ test('"预定" opens the reservation form, and back returns to the same stay and
     time: { startDate: '9-10', endDate: '9-12' },
     fangjian: { roomName: '高级大床房' },
   })
-  expect(decodeURIComponent(query.encryptedData)).toBe(JSON.parse(decodeURIComponent(query.data)).fangjianinfo.encryptedData)
+  expect(decodeURIComponent(query.encryptedData)).toBe(
+    JSON.parse(decodeURIComponent(query.data)).fangjianinfo.encryptedData,
+  )
   await page.goBack()
   await expect.poll(() => current(page)).toBe(DETAIL)
   await expect(stayRow(page)).toContainText('9-10')

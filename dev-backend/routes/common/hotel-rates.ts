@@ -127,7 +127,10 @@ export function rateTokens(secret: Buffer = randomBytes(32)) {
     const stay = readStay(order.checkInDate, order.checkOutDate)
     if (!claim || !stay) return null
     if (claim.hotelId !== String(h.card.hotelId) || claim.roomId !== String(order.roomId)) return null
-    if (dayNumber(claim.checkIn) !== stay.nights[0] || dayNumber(claim.checkOut) !== stay.nights[0] + stay.nights.length)
+    if (
+      dayNumber(claim.checkIn) !== stay.nights[0] ||
+      dayNumber(claim.checkOut) !== stay.nights[0] + stay.nights.length
+    )
       return null
     const room = h.rooms.find((r) => String(r.roomId) === claim.roomId)
     const plan = room?.plans[claim.plan]

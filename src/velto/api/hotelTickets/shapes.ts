@@ -91,7 +91,9 @@ export function readRoomList(data: unknown): HotelRoom[] | null {
 }
 
 export function isHotelDescriptionPayload(v: unknown): v is HotelDescriptionPayload {
-  return isRecord(v) && typeof v.description === 'string' && Array.isArray(v.facilityList) && v.facilityList.every(isNamed)
+  return (
+    isRecord(v) && typeof v.description === 'string' && Array.isArray(v.facilityList) && v.facilityList.every(isNamed)
+  )
 }
 
 export function isReservePayload(v: unknown): v is ReservePayload {

@@ -46,7 +46,14 @@ describe('coordinates', () => {
   })
 })
 
-const stay: StayDates = { startYear: 2024, startDate: '9-6', startWeek: '今天', endYear: 2024, endDate: '9-7', endWeek: '明天' }
+const stay: StayDates = {
+  startYear: 2024,
+  startDate: '9-6',
+  startWeek: '今天',
+  endYear: 2024,
+  endDate: '9-7',
+  endWeek: '明天',
+}
 const payload: ReservePayload = {
   hotelId: 'H1002',
   fangjian: {
@@ -70,7 +77,13 @@ const payload: ReservePayload = {
   time: stay,
   differday: 1,
 }
-const query = (url: string) => Object.fromEntries(url.split('?')[1].split('&').map((p) => p.split('=')))
+const query = (url: string) =>
+  Object.fromEntries(
+    url
+      .split('?')[1]
+      .split('&')
+      .map((p) => p.split('=')),
+  )
 
 describe('the payloads the hotel detail sends', () => {
   it('the reservation form reads back what the detail sent, keys like "&" and "#" included', () => {

@@ -1,6 +1,12 @@
 import { ref, shallowRef } from 'vue'
 import { feedback } from '@/platform'
-import { emptyHotelDetail, hotelTicketsApi, readHotelDetail, readRoomList, type HotelRoom } from '@/velto/api/hotelTickets'
+import {
+  emptyHotelDetail,
+  hotelTicketsApi,
+  readHotelDetail,
+  readRoomList,
+  type HotelRoom,
+} from '@/velto/api/hotelTickets'
 import { isOk } from '@/velto/api/shared'
 import { stayRequestDates, type StayDates } from '@/velto/booking'
 

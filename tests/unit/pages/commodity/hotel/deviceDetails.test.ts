@@ -19,7 +19,9 @@ const chips = (f: HTMLElement) => [...f.querySelectorAll('.device-details__chip'
 describe('description and facilities page', () => {
   it('shows the description with its line breaks, as text even when it holds markup, and one chip per facility', async () => {
     const description = '近翠湖\n\n<b>步行</b>可达<img src=x onerror="alert(1)">'
-    const facilityList = ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务'].map((name) => ({ name }))
+    const facilityList = ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务'].map((name) => ({
+      name,
+    }))
     const f = await open(hotelFacilitiesUrl({ description, facilityList }))
     expect(f.querySelector('h2')!.textContent).toBe('酒店简介')
     const text = f.querySelector<HTMLElement>('.device-details__description')!

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { emptyHotelDetail, readHotelDetail, readRoomList } from '@/velto/api/hotelTickets'
 
-const plan = { ratePlanName: '无早', breakfast: '无早餐', confirmType: 1, averagePrice: 168, pricePerDay: '168', encryptedData: 't' }
+const plan = {
+  ratePlanName: '无早',
+  breakfast: '无早餐',
+  confirmType: 1,
+  averagePrice: 168,
+  pricePerDay: '168',
+  encryptedData: 't',
+}
 const room = (over: Record<string, unknown> = {}) => ({
   roomId: 'R1',
   roomName: '大床房',
@@ -20,7 +27,11 @@ describe('room list replies', () => {
     ['no room list', {}, null],
     ['a room list that is no list', { roomInfoList: 'x' }, null],
     ['an empty list', { roomInfoList: [] }, []],
-    ['a room without a picture list, which gets an empty one', { roomInfoList: [room({ pictureList: null })] }, [room({ pictureList: [] })]],
+    [
+      'a room without a picture list, which gets an empty one',
+      { roomInfoList: [room({ pictureList: null })] },
+      [room({ pictureList: [] })],
+    ],
     ['a room with no plans', { roomInfoList: [room({ ratePlanList: [] })] }, [room({ ratePlanList: [] })]],
   ])('%s', (_n, data, rooms) => {
     expect(readRoomList(data)).toEqual(rooms)

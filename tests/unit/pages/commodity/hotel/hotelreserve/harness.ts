@@ -47,7 +47,9 @@ export function detail(over: Partial<HotelDetail> = {}): HotelDetail {
     googleLat: '25.04',
     googleLon: '102.71',
     pictureList: [{ path: '/pics/h1.png' }, { path: '/pics/h2.png' }],
-    facilityList: ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务'].map((name) => ({ name })),
+    facilityList: ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务'].map((name) => ({
+      name,
+    })),
     serviceList: [{ name: '24小时前台' }, { name: '叫醒服务' }],
     description: '第一行\n第二行',
     ...over,

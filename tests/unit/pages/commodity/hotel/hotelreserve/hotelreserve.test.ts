@@ -57,7 +57,10 @@ describe('opening', () => {
     ['no time', 'hotelId=H1002'],
     ['a time that is no JSON', 'hotelId=H1002&time=%7Bnot'],
     ['a time that does not decode', 'hotelId=H1002&time=%E0%A4%A'],
-    ['a time whose dates are no days', `hotelId=H1002&time=${encodeURIComponent(JSON.stringify({ ...TODAY_STAY, startDate: 'x' }))}`],
+    [
+      'a time whose dates are no days',
+      `hotelId=H1002&time=${encodeURIComponent(JSON.stringify({ ...TODAY_STAY, startDate: 'x' }))}`,
+    ],
   ])('%s leaves the page empty: no call and no stay', async (_n, query) => {
     const api = stubHotelApi()
     m = await openDetail({ url: `/${DETAIL_ROUTE}?${query}` })
@@ -97,12 +100,15 @@ describe('the hotel', () => {
     [5, 1, '超棒', '超棒', '低档型'],
     [4, 0, '很棒', '很棒', '暂无'],
     [1.5, 9, '暂无', '略低', '豪华型'],
-  ])('avgScore %s and hotelStar %s: "%s" over the pictures, "%s" beside the score, "%s"', async (avgScore, hotelStar, header, contact, star) => {
-    stubHotelApi({ detail: ok(detail({ avgScore, hotelStar })) })
-    m = await openDetail()
-    expect(m.shown('.hotel-reserve__score-box')).toBe(`${header} ${avgScore} ${star}`)
-    expect(m.shown('.hotel-reserve__contact-top')).toBe(`${avgScore} ${contact} 联系酒店`)
-  })
+  ])(
+    'avgScore %s and hotelStar %s: "%s" over the pictures, "%s" beside the score, "%s"',
+    async (avgScore, hotelStar, header, contact, star) => {
+      stubHotelApi({ detail: ok(detail({ avgScore, hotelStar })) })
+      m = await openDetail()
+      expect(m.shown('.hotel-reserve__score-box')).toBe(`${header} ${avgScore} ${star}`)
+      expect(m.shown('.hotel-reserve__contact-top')).toBe(`${avgScore} ${contact} 联系酒店`)
+    },
+  )
 
   it('a refused detail shows its message and keeps the empty detail; the rooms still load', async () => {
     stubHotelApi({
@@ -188,7 +194,10 @@ describe('phone and map', () => {
 })
 
 describe('room rows', () => {
-  const twoPlans = () => [plan({ ratePlanName: '含早', averagePrice: 200 }), plan({ ratePlanName: '无早', averagePrice: 180, confirmType: 2 })]
+  const twoPlans = () => [
+    plan({ ratePlanName: '含早', averagePrice: 200 }),
+    plan({ ratePlanName: '无早', averagePrice: 180, confirmType: 2 }),
+  ]
 
   it('a room of one plan shows it whole and books it from a tap on the row', async () => {
     const only = plan({ averagePrice: 172.25, encryptedData: 'a&b=c%d' })
@@ -197,11 +206,19 @@ describe('room rows', () => {
     m = await openDetail({
       url: hotelReserveUrl('H1002', TODAY_STAY, { scenicID: 3, scenicName: '翠湖公园' }),
     })
-    expect(rowTexts()[0]).toMatch(/^2 房型1 可住2人 30㎡ 3-5层 1\.8米大床 立即确认 大床房\(无早\) 无早餐 ￥172\.25 ￥[\d.]+ 预定$/)
+    expect(rowTexts()[0]).toMatch(
+      /^2 房型1 可住2人 30㎡ 3-5层 1\.8米大床 立即确认 大床房\(无早\) 无早餐 ￥172\.25 ￥[\d.]+ 预定$/,
+    )
     await m.tap(m.q('.room-row__facts'))
     expect(m.nav.current().route).toBe(FORM_ROUTE)
     const q = m.nav.current().query
-    expect(readJsonQuery(q.data)).toEqual({ hotelId: 'H1002', fangjian: chosen, fangjianinfo: only, time: TODAY_STAY, differday: 1 })
+    expect(readJsonQuery(q.data)).toEqual({
+      hotelId: 'H1002',
+      fangjian: chosen,
+      fangjianinfo: only,
+      time: TODAY_STAY,
+      differday: 1,
+    })
     expect(decodeURIComponent(q.encryptedData)).toBe('a&b=c%d')
     expect(decodeURIComponent(q.scenic)).toBe('{"scenicID":3,"scenicName":"翠湖公园"}')
     // the detail stays below the form
@@ -260,14 +277,17 @@ describe('room rows', () => {
   it.each([
     ['near 0', 0.0001, 168],
     ['near 1', 0.999999, 184.85],
-  ])('the struck figure with the random %s stays between the whole yuan and a tenth above the price', async (_n, u, figure) => {
-    stubHotelApi({ rooms: ok({ roomInfoList: [room(1, [plan({ averagePrice: 168.5 })])] }) })
-    m = await openDetail({ before: () => random.fake.sequence([u]) })
-    const shown = Number(m.shown('.room-row__struck').slice(1))
-    expect(shown).toBe(figure)
-    expect(shown).toBeGreaterThanOrEqual(168)
-    expect(shown).toBeLessThanOrEqual(168.5 * 1.1)
-  })
+  ])(
+    'the struck figure with the random %s stays between the whole yuan and a tenth above the price',
+    async (_n, u, figure) => {
+      stubHotelApi({ rooms: ok({ roomInfoList: [room(1, [plan({ averagePrice: 168.5 })])] }) })
+      m = await openDetail({ before: () => random.fake.sequence([u]) })
+      const shown = Number(m.shown('.room-row__struck').slice(1))
+      expect(shown).toBe(figure)
+      expect(shown).toBeGreaterThanOrEqual(168)
+      expect(shown).toBeLessThanOrEqual(168.5 * 1.1)
+    },
+  )
 
   it('draws the struck figure afresh when the room is drawn again', async () => {
     stubHotelApi({ rooms: ok({ roomInfoList: [room(1, [plan({ averagePrice: 100 }), plan({ averagePrice: 100 })])] }) })
@@ -382,11 +402,20 @@ describe('changing the stay', () => {
     await m.tap(dayCell(10))
     await m.tap(document.querySelector('.van-calendar__confirm'))
     expect(m.shown('.hotel-reserve__stay')).toBe('9-7 明天 入住 — 9-10 周二 离店 共 3 晚')
-    expect(api.rooms.mock.calls.at(-1)).toEqual([{ CheckInDate: '2024-9-7', CheckOutDate: '2024-9-10', HotelId: 'H1002' }])
+    expect(api.rooms.mock.calls.at(-1)).toEqual([
+      { CheckInDate: '2024-9-7', CheckOutDate: '2024-9-10', HotelId: 'H1002' },
+    ])
     expect(api.detail).toHaveBeenCalledTimes(1)
     await m.tap(m.q('.room-row__main'))
     const payload = readJsonQuery(m.nav.current().query.data) as { time: StayDates; differday: number }
-    expect(payload.time).toEqual({ startYear: 2024, startDate: '9-7', startWeek: '明天', endYear: 2024, endDate: '9-10', endWeek: '周二', })
+    expect(payload.time).toEqual({
+      startYear: 2024,
+      startDate: '9-7',
+      startWeek: '明天',
+      endYear: 2024,
+      endDate: '9-10',
+      endWeek: '周二',
+    })
     expect(payload.differday).toBe(3)
   })
 })
