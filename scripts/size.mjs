@@ -1,48 +1,55 @@
-// Builds the app into a temporary folder and prints the gzip sizes of what the first screen loads
-// (the entry chunk and its static imports, with their styles) and of the largest lazy page chunk.
-import { build } from 'vite'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+// `npm run size`: what the home tab really loads. Builds for production, opens the entry page in
+// chromium with the cache off until its first feed page has arrived and the network is quiet, and
+// sums the gzip sizes of the JS and CSS files it fetched. Fails when the JS is over the budget.
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { chromePath, serveBuild } from './lib/serve-build.mjs'
 
-const BUDGET_KB = 150
-const outDir = mkdtempSync(join(tmpdir(), 'ovrin-size-'))
+const BUDGET_KB = 100
+const FEED_PATH = '/api/app/post/get-page-user-post-for-home'
 
+const served = await serveBuild()
+const browser = await chromium.launch({ executablePath: chromePath(), args: ['--disable-gpu', '--no-first-run'] })
 try {
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'))
-  const gz = (file) => gzipSync(readFileSync(join(outDir, file))).length
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const fetched = new Set()
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (url.origin === served.origin && /\.(m?js|css)$/.test(url.pathname)) fetched.add(url.pathname)
+  })
+  const feed = page.waitForResponse((r) => r.url().includes(FEED_PATH), { timeout: 30000 })
+  await page.goto(served.origin + '/')
+  await feed
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+
+  const gz = (path) => gzipSync(readFileSync(join(served.outDir, path))).length
   const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+  const files = [...fetched].map((path) => ({ path, size: gz(path) })).sort((a, b) => b.size - a.size)
+  const js = files.filter((f) => !f.path.endsWith('.css'))
+  const css = files.filter((f) => f.path.endsWith('.css'))
+  const sum = (list) => list.reduce((n, f) => n + f.size, 0)
 
-  // The entry chunk and everything it imports statically.
-  const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
-  const seen = new Set()
-  const walk = (key) => {
-    if (seen.has(key)) return
-    seen.add(key)
-    for (const dep of manifest[key].imports ?? []) walk(dep)
-  }
-  walk(entryKey)
-  const js = [...seen].map((k) => manifest[k].file)
-  const css = [...new Set([...seen].flatMap((k) => manifest[k].css ?? []))]
-  const jsSize = js.reduce((n, f) => n + gz(f), 0)
-  const cssSize = css.reduce((n, f) => n + gz(f), 0)
+  for (const f of files) console.log(`  ${kb(f.size).padStart(9)}  ${f.path}`)
+  console.log(`home tab JS   ${kb(sum(js))} gzip in ${js.length} file(s) (budget ${BUDGET_KB} KB)`)
+  console.log(`home tab CSS  ${kb(sum(css))} gzip in ${css.length} file(s)`)
 
-  // Lazy page chunks: each page's own file and styles.
+  // The largest lazy page, for a look at what a page costs when it opens.
+  const manifest = JSON.parse(readFileSync(join(served.outDir, '.vite/manifest.json'), 'utf8'))
   const pages = Object.entries(manifest)
     .filter(([k, v]) => v.isDynamicEntry && k.startsWith('src/pages/'))
     .map(([k, v]) => ({ page: k, size: gz(v.file) + (v.css ?? []).reduce((n, f) => n + gz(f), 0) }))
     .sort((a, b) => b.size - a.size)
-
-  console.log(`first screen JS   ${kb(jsSize)} gzip in ${js.length} file(s) (budget ${BUDGET_KB} KB)`)
-  console.log(`first screen CSS  ${kb(cssSize)} gzip in ${css.length} file(s)`)
   if (pages.length) console.log(`largest lazy page ${kb(pages[0].size)} gzip (${pages[0].page}), ${pages.length} page chunks`)
-  else console.log('largest lazy page none yet')
-  if (jsSize > BUDGET_KB * 1024) {
-    console.error(`first screen JS is over the budget of ${BUDGET_KB} KB gzip`)
+
+  if (sum(js) > BUDGET_KB * 1024) {
+    console.error(`the home tab's JS is over the budget of ${BUDGET_KB} KB gzip`)
     process.exitCode = 1
   }
 } finally {
-  rmSync(outDir, { recursive: true, force: true })
+  await browser.close()
+  served.close()
 }

@@ -8,25 +8,32 @@ import Waterfall from '@/components/waterfall/waterfall.vue'
 import MyWaterfall from '@/components/myWaterfall/myWaterfall.vue'
 import type { Post } from '@/velto/api/post'
 
-const CARDS = 1000
+const SIZES = (process.env.BENCH_SIZES ?? '1000,5000,20000').split(',').map(Number)
 
 interface Card {
   id: number
   h: number
 }
 
-// happy-dom has no layout. A card measures its data-h; an element's top is the sum of the heights of
-// the siblings before it, so a column's end mark sits at the column's height. With `cheap`, every card
-// is 300 px and the end mark's top comes from the column's child count (no walk at all), so the figures
-// show the component's own cost.
-function fakeLayout(cheap = false) {
+// happy-dom has no layout, so rect reads are answered here, cheaply, so the figures show the
+// component's own cost. A card measures its data-h (300 px without one); any other element the sum
+// of its children; an element's top is the sum of the heights of the siblings before it. A run of
+// plain cards as siblings is summed from its count.
+function fakeLayout() {
   let reads = 0
+  const isCard = (el: Element) => el.classList.contains('card') || el.classList.contains('post-card')
   const heightOf = (el: Element): number => {
-    const v = (el as HTMLElement).dataset?.h
-    return v !== undefined ? Number(v) : 300
+    if (isCard(el)) {
+      const v = (el as HTMLElement).dataset?.h
+      return v !== undefined ? Number(v) : 300
+    }
+    let sum = 0
+    for (let c = el.firstElementChild; c; c = c.nextElementSibling) sum += heightOf(c)
+    return sum
   }
   const topOf = (el: Element): number => {
-    if (cheap) return ((el.parentElement?.childElementCount ?? 1) - 1) * 300
+    const first = el.parentElement?.firstElementChild
+    if (first && first.classList.contains('post-card')) return ((el.parentElement?.childElementCount ?? 1) - 1) * 300
     let top = 0
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s)
     return top
@@ -51,6 +58,7 @@ function mixed(n: number): Card[] {
 const fmt = (n: number, digits = 3) => n.toFixed(digits)
 
 it('places 1,000 cards of mixed heights', async () => {
+  const CARDS = 1000
   createTestPlatform()
   const reads = fakeLayout()
   const reads0 = vi.spyOn(measure, 'rect')
@@ -72,22 +80,19 @@ it('places 1,000 cards of mixed heights', async () => {
   const left = w.findAll('.waterfall__column--left .card').length
   console.log(
     [
-      `waterfall, ${CARDS} cards of mixed heights (happy-dom):`,
+      `waterfall, ${CARDS} cards of mixed heights, sizes unknown (happy-dom):`,
       `  placed            ${placed} (left ${left}, right ${placed - left})`,
       `  total             ${fmt(ms, 1)} ms`,
       `  per card          ${fmt(ms / CARDS)} ms`,
-      `  measurements      ${fmt(reads0.mock.calls.length / CARDS, 2)} measure calls and ${fmt(reads() / CARDS, 2)} element rect reads per card,`,
-      `                    all after one render and before the next write (one batch per placed card)`,
+      `  measurements      ${fmt(reads0.mock.calls.length / CARDS, 2)} measure calls and ${fmt(reads() / CARDS, 2)} element rect reads per card`,
     ].join('\n'),
   )
   w.unmount()
   vi.restoreAllMocks()
 })
 
-it('places 1,000 post cards in the post waterfall', async () => {
-  createTestPlatform()
-  const reads = fakeLayout(true)
-  const posts = mixed(CARDS).map(
+function posts(n: number): Post[] {
+  return mixed(n).map(
     (c): Post => ({
       Id: c.id + 1,
       CreatedTime: '2024-05-06 07:08:09',
@@ -96,7 +101,8 @@ it('places 1,000 post cards in the post waterfall', async () => {
       AddUserNickName: '游客',
       Title: '',
       Content: '清晨的双廊，洱海安静得像一面镜子。'.repeat(1 + (c.id % 3)),
-      ImageUrl: [{ Id: c.id, Url: `/media/p${c.id}.jpg`, Width: 400, Height: c.h }],
+      // One picture size for all, so a card's real height (300 px here) matches its estimate.
+      ImageUrl: [{ Id: c.id, Url: `/media/p${c.id}.jpg`, Width: 400, Height: 300 }],
       VideoUrl: c.id % 7 === 0 ? '/media/v.mp4' : null,
       TalkName: null,
       ScenicName: '',
@@ -108,22 +114,39 @@ it('places 1,000 post cards in the post waterfall', async () => {
       isMyCollect: false,
     }),
   )
-  const t0 = performance.now()
-  const w = mount(MyWaterfall, { props: { parentValue: posts } })
-  await nextTick()
-  // Joins the placement that the mount started and resolves when it is done.
-  await w.vm.onChlid()
-  await nextTick()
-  const ms = performance.now() - t0
-  expect(w.findAll('.post-card')).toHaveLength(CARDS)
-  console.log(
-    [
-      `my-waterfall, ${CARDS} post cards (happy-dom):`,
-      `  total             ${fmt(ms, 1)} ms`,
-      `  per card          ${fmt(ms / CARDS)} ms`,
-      `  element rect reads ${fmt(reads() / CARDS, 2)} per card`,
-    ].join('\n'),
-  )
-  w.unmount()
-  vi.restoreAllMocks()
-}, 120000)
+}
+
+const perCard: Record<number, number> = {}
+
+for (const CARDS of SIZES) {
+  it(`places ${CARDS} post cards in the post waterfall`, async () => {
+    createTestPlatform()
+    const reads = fakeLayout()
+    const list = posts(CARDS)
+    const t0 = performance.now()
+    const w = mount(MyWaterfall, { props: { parentValue: list } })
+    await nextTick()
+    // Joins the placement that the mount started and resolves when it is done.
+    await w.vm.onChlid()
+    await nextTick()
+    const ms = performance.now() - t0
+    expect(w.findAll('.post-card')).toHaveLength(CARDS)
+    perCard[CARDS] = ms / CARDS
+    console.log(
+      [
+        `my-waterfall, ${CARDS} post cards (happy-dom):`,
+        `  total             ${fmt(ms, 1)} ms`,
+        `  per card          ${fmt(ms / CARDS)} ms`,
+        `  element rect reads ${fmt(reads() / CARDS, 2)} per card`,
+      ].join('\n'),
+    )
+    w.unmount()
+    vi.restoreAllMocks()
+  }, 1_800_000)
+}
+
+it('prints the cost per card as the feed grows', () => {
+  const first = perCard[SIZES[0]]
+  const rows = SIZES.map((n) => `  ${String(n).padStart(6)} cards  ${fmt(perCard[n])} ms per card  (${fmt(perCard[n] / first, 2)}× of ${SIZES[0]})`)
+  console.log(['my-waterfall, cost per card:', ...rows].join('\n'))
+})
