@@ -28,3 +28,24 @@ export interface WaterfallExposed {
 export function cssLength(length: string): string {
   return length.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
 }
+
+export type Side = 'left' | 'right'
+
+/**
+ * The columns a run of items goes to, one after the other by `chooseColumn`, from the columns'
+ * heights and counts and the items' heights; it ends early where `chooseColumn` stops.
+ */
+export function planColumns(heights: [number, number], counts: [number, number], sizes: number[], total: number): Side[] {
+  const h = [...heights]
+  const c = [...counts]
+  const sides: Side[] = []
+  for (const size of sizes) {
+    const side = chooseColumn(h[0], h[1], c[0], c[1], total)
+    if (!side) break
+    const i = side === 'left' ? 0 : 1
+    h[i] += size
+    c[i]++
+    sides.push(side)
+  }
+  return sides
+}

@@ -60,11 +60,24 @@ function cancel(id: Handle | undefined | null) {
   }
 }
 
+/**
+ * Resolves in a later task, so the browser may paint and take input in between: long work cut into
+ * pieces awaits this between them. Under the fake clock it resolves after the current task instead
+ * (it is no timer, so tests need not advance the clock).
+ */
+function yieldTask(): Promise<void> {
+  if (faked) return Promise.resolve()
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (typeof s?.yield === 'function') return s.yield()
+  return new Promise((resolve) => globalThis.setTimeout(resolve, 0))
+}
+
 export const timers = {
   setTimeout: (fn: () => void, ms = 0): Handle => schedule(fn, ms),
   clearTimeout: cancel,
   setInterval: (fn: () => void, ms = 0): Handle => schedule(fn, ms, Math.max(1, ms)),
   clearInterval: cancel,
+  yieldTask,
 }
 
 function advance(ms: number) {

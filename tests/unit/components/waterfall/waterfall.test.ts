@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
-import { measure } from '@/platform'
+import { measure, timers } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import Waterfall from '@/components/waterfall/waterfall.vue'
 import { fakeLayout } from '../../support/layout'
@@ -14,9 +14,9 @@ interface Item {
 const items = (...heights: number[]): Item[] => heights.map((h, id) => ({ id, h }))
 const card = (i: Item) => h('div', { class: 'card', 'data-h': i.h }, String(i.id))
 
-function mountWaterfall(list: Item[]) {
+function mountWaterfall(list: Item[], heightOf?: (item: Item, width: number) => number) {
   return mount(Waterfall<Item>, {
-    props: { list },
+    props: { list, heightOf },
     slots: {
       left: ({ leftList }: { leftList: Item[] }) => leftList.map(card),
       right: ({ rightList }: { rightList: Item[] }) => rightList.map(card),
@@ -146,6 +146,85 @@ describe('waterfall placement', () => {
     expect(columns(wf()).flat()).toHaveLength(3)
     await settle(wf())
     expect(columns(wf())).toEqual([[0, 2], [1, 3]])
+  })
+})
+
+describe('waterfall placing by expected heights', () => {
+  const mixedItems = (n: number, seed = 11) =>
+    Array.from({ length: n }, (_, id) => ({ id, h: 60 + ((seed = (seed * 48271) % 2147483647) % 300) }))
+
+  // The one-by-one placement that measures after every item is the reference.
+  async function oneByOne(list: Item[]) {
+    const w = mountWaterfall(list)
+    await settle(w)
+    const cols = columns(w)
+    w.unmount()
+    return cols
+  }
+
+  it.each([
+    ['exact estimates', (i: Item) => i.h],
+    ['every estimate 0', () => 0],
+    ['estimates upside down', (i: Item) => 400 - i.h],
+    ['a tie the estimates cannot see', (i: Item) => (i.id === 1 ? 100.2 : 100)],
+  ])('ends as one-by-one placement would, with %s', async (_n, heightOf) => {
+    for (const list of [items(100, 100, 100, 99.6, 50), items(300, 50, 50, 80), mixedItems(57)]) {
+      const want = await oneByOne(list)
+      const w = mountWaterfall(list, heightOf)
+      await settle(w)
+      expect(columns(w)).toEqual(want)
+      expect(w.vm.current).toBe(list.length)
+      w.unmount()
+    }
+  })
+
+  it('draws a page in one render and measures it in one pass', async () => {
+    const rect = vi.spyOn(measure, 'rect')
+    const rects = vi.spyOn(measure, 'rects')
+    const list = mixedItems(20)
+    const w = mountWaterfall(list, (i) => i.h)
+    await settle(w)
+    expect(columns(w).flat()).toHaveLength(20)
+    // Before the page: two column heights; after it: each column's cards and end mark.
+    expect(rect).toHaveBeenCalledTimes(4)
+    expect(rects).toHaveBeenCalledTimes(2)
+  })
+
+  it('yields between pages and seals full blocks, which then skip layout off screen', async () => {
+    const yieldTask = vi.spyOn(timers, 'yieldTask')
+    const list = mixedItems(90)
+    const w = mountWaterfall(list, (i) => i.h)
+    await settle(w)
+    expect(columns(w).flat().sort((a, b) => a - b)).toEqual(list.map((i) => i.id))
+    expect(yieldTask.mock.calls.length).toBeGreaterThanOrEqual(4)
+    const blocks = w.findAll('.waterfall__column--left .waterfall__block')
+    expect(blocks.length).toBeGreaterThan(1)
+    const sealed = blocks[0]
+    expect(sealed.attributes('style')).toContain('content-visibility: auto')
+    // The sealed height is what the block measured: the sum of its cards.
+    const sum = sealed.findAll('.card').reduce((n, c) => n + Number(c.attributes('data-h')), 0)
+    expect(sealed.attributes('style')).toContain(`contain-intrinsic-size: auto ${sum}px`)
+  })
+
+  it('a removed item leaves the others in place and what is appended is placed', async () => {
+    const state = reactive({ list: mixedItems(40) })
+    const Host = defineComponent({
+      setup: () => () =>
+        h(Waterfall<Item>, { list: state.list, heightOf: (i: Item) => i.h }, {
+          left: ({ leftList }: { leftList: Item[] }) => leftList.map(card),
+          right: ({ rightList }: { rightList: Item[] }) => rightList.map(card),
+        }),
+    })
+    const w = mount(Host)
+    const wf = () => w.findComponent(Waterfall) as unknown as ReturnType<typeof mountWaterfall>
+    await settle(wf())
+    const [l, r] = columns(wf())
+    state.list = state.list.filter((i) => i.id !== l[0])
+    await settle(wf())
+    expect(columns(wf())).toEqual([l.slice(1), r])
+    state.list = [...state.list, ...mixedItems(45).slice(40)]
+    await settle(wf())
+    expect(columns(wf()).flat().sort((a, b) => a - b)).toEqual(state.list.map((i) => i.id).sort((a, b) => a - b))
   })
 })
 
