@@ -52,7 +52,9 @@ function vantStyleEntries(): string[] {
     .map((n) => `vant/es/${n}/style/index`)
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  // The app and Vant use the Composition API only; builds leave the Options API out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
@@ -63,9 +65,22 @@ export default defineConfig({
     include: ['vant/es', ...vantStyleEntries()],
   },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The date library's files only define and register; src/velto/dates.ts sets it up where used.
+      treeshake: { moduleSideEffects: (id: string) => (/node_modules\/dayjs\//.test(id) ? false : undefined) },
+      onwarn(warning, warn) {
+        // main.ts imports the entry tab itself; its lazy loader in the route table stays for other hosts.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/switchPages\/index\//.test(warning.message)) return
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['tests/unit/support/lazy-components.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 20000,
     pool: 'threads',
@@ -81,4 +96,4 @@ export default defineConfig({
           },
         ],
   },
-})
+}))

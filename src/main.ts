@@ -3,6 +3,7 @@ import App from './App.vue'
 import { installStores } from '@/velto/store/pinia'
 import { appConfig } from '@/pages.config'
 import * as platform from '@/platform'
+import EntryPage from '@/pages/switchPages/index/index.vue'
 import './styles/index.css'
 
 // Checked here too, so a production build keeps only the modules it uses.
@@ -11,4 +12,6 @@ if (import.meta.env.DEV) platform.app.exposeInDevelopment(platform)
 const vueApp = createApp(App)
 installStores(vueApp)
 vueApp.mount('#app')
-platform.app.start(appConfig)
+// The entry tab travels in the entry chunk, so the first screen needs no second round trip for its code.
+const entry = { default: EntryPage }
+platform.app.start({ ...appConfig, routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)) })

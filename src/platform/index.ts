@@ -24,5 +24,6 @@ export * from './ads'
 export * from './upgrade'
 export * from './chat'
 export * from './webview'
-export * from './richtext'
+// The sanitiser itself stays out of the first screen's code: it loads with the first RichText.
+export { RichText } from './richtext/component'
 export * from './map'

@@ -1,16 +1,10 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
-import relativeTime from 'dayjs/plugin/relativeTime'
-import duration from 'dayjs/plugin/duration'
+// The date library's language and plugins (set up where it is first used).
+import '@/velto/dates'
 import { clipboard, cloud, feedback, system } from '@/platform'
 import { settings } from '@/settings'
 import { api } from '@/velto/api'
 import { router } from '@/velto/router'
 import { getStore } from '@/velto/store'
-
-dayjs.locale('zh-cn')
-dayjs.extend(relativeTime)
-dayjs.extend(duration)
 
 /** The cloud account object of the start-up sequence (push client id); login and settings pages take their own. */
 export const cloudAccount = typeof cloud?.accountObject === 'function' ? cloud.accountObject() : undefined

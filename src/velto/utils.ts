@@ -1,9 +1,5 @@
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
-import relativeTime from 'dayjs/plugin/relativeTime'
 import { clock } from '@/platform'
-
-dayjs.extend(relativeTime)
+import { dayjs } from '@/velto/dates'
 
 /**
  * Formats a back-end date-time text ("YYYY-MM-DD HH:mm:ss", local time), a Date or epoch ms.

@@ -1,6 +1,6 @@
 import { system } from '@/platform'
 import type { FeedItem, Post } from '@/velto/api/post/types'
-import { aspectOf, postCover } from '@/velto/post'
+import { aspectOf, postCover } from '@/velto/post/record'
 
 /** A picture drawn at the column's width with its own proportions, at most 500rpx high. */
 function pictureHeight(width: number, aspect: number): number {

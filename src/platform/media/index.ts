@@ -1,12 +1,22 @@
 import { registerFake, testControls } from '../shared/fakes'
 import { fakeControls, fakeMedia, recordPreview } from './fake'
-import { webMedia } from './web'
 import { clearTempFiles } from './files'
 import { closePreview, showPreview } from './preview'
 import type { MediaImpl, PreviewArg } from './types'
 
 export type { SourceType, PickedFile, ImagesResult, VideoResult, FileResult, PreviewArg } from './types'
 export { tempFile } from './files'
+
+// The browser's pickers and encoders load with the first call that needs them.
+const loadWeb = () => import('./web').then((m) => m.webMedia)
+const webMedia: MediaImpl = {
+  chooseImages: (a) => loadWeb().then((w) => w.chooseImages(a)),
+  chooseVideo: (a) => loadWeb().then((w) => w.chooseVideo(a)),
+  compressImage: (a) => loadWeb().then((w) => w.compressImage(a)),
+  compressVideo: (a) => loadWeb().then((w) => w.compressVideo(a)),
+  grabFrame: (a) => loadWeb().then((w) => w.grabFrame(a)),
+  saveImageToAlbum: (src) => loadWeb().then((w) => w.saveImageToAlbum(src)),
+}
 
 let useFake = false
 const impl = (): MediaImpl => (useFake ? fakeMedia : webMedia)

@@ -1,8 +1,10 @@
 import { createApp, h, type App } from 'vue'
+import { lazyComponent } from '../shared/lazy'
 import { feedback } from '../feedback'
 import { openOverlay } from '../shared/overlays'
 import { reportError } from '../shared/errors'
-import MediaPreview from './MediaPreview.vue'
+// The viewer loads with the first preview.
+const MediaPreview = lazyComponent(() => import('./MediaPreview.vue'))
 import type { PreviewArg } from './types'
 
 interface Open {

@@ -1,5 +1,4 @@
-import RichText from './RichText.vue'
 import { sanitize } from './sanitize'
 
-export { RichText }
+export { RichText } from './component'
 export const richtext = { sanitize }

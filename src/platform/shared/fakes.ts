@@ -5,6 +5,9 @@
 type Reset = () => void
 const resets = new Map<string, Reset>()
 
+// Registering changes nothing a production build reads: marked pure, a module that only registers
+// its double is left out of a bundle that uses nothing else of it.
+/*#__NO_SIDE_EFFECTS__*/
 export function registerFake(module: string, reset: Reset): void {
   resets.set(module, reset)
 }

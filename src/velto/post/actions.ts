@@ -1,14 +1,10 @@
 import { feedback, nav } from '@/platform'
-import { settings } from '@/settings'
 import { postApi } from '@/velto/api/post'
 import type { Post } from '@/velto/api/post/types'
 import { isOk } from '@/velto/api/shared'
-import { shareToTarget, type ShareEntryLike } from '@/velto/share'
 import { useUserStore } from '@/velto/store/user'
 import { postFeedAfterDeleteUrl } from '@/velto/router/routes'
 import { forgetPost, postKey, updatePost } from './cache'
-import { postImages } from './record'
-import { PostShareLink } from './share-link'
 
 type Toggle = 'like' | 'collect'
 
@@ -43,23 +39,6 @@ export const togglePostCollect = (post: Post) => toggle(post, 'collect')
 /** Counts comments added (or, negative, deleted) on a post, on every list showing it. */
 export function countPostComment(post: Pick<Post, 'Id' | 'CommentCount'>, added = 1): void {
   updatePost(post, { CommentCount: Math.max(0, (Number(post.CommentCount) || 0) + added) })
-}
-
-/** The title, summary, link and picture of a post's share, for the logged-in user as sharer. */
-export function postShareContents(post: Post) {
-  const text = typeof post.Content === 'string' ? post.Content : ''
-  const user = useUserStore()
-  return {
-    title: text.slice(0, 10),
-    summary: text.slice(0, 30),
-    href: PostShareLink(post, user.userInfo?.id),
-    imageUrl: postImages(post)[0]?.Url || settings.sharePicture,
-  }
-}
-
-/** Shares a post to the target the chosen entry names; the outcome is not shown. */
-export function sharePost(entry: ShareEntryLike | null | undefined, post: Post) {
-  return shareToTarget(entry, postShareContents(post))
 }
 
 /** Where a deleted own post leaves the user: the feed pager, whose back control leads to the mine tab. */

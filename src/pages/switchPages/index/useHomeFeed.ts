@@ -2,7 +2,7 @@ import { nextTick, watch } from 'vue'
 import type { WaterfallExposed } from '@/components/waterfall/placement'
 import { usePagedList } from '@/composables/usePagedList'
 import type { FeedItem } from '@/velto/api/post/types'
-import { feedRecords } from '@/velto/post'
+import { feedRecords } from '@/velto/post/cache'
 
 export interface HomeFeedOptions {
   /** Asks one page of the feed; resolves with the envelope or false. */

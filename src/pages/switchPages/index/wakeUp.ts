@@ -1,5 +1,5 @@
 import { nav, type WakeUpData } from '@/platform'
-import { openPostDetail } from '@/velto/post'
+import { openPostDetail } from '@/velto/post/open'
 import { liveUrl } from '@/velto/router'
 
 /** Opens what an install-attribution wake-up points at: a post (0) or a spot's live page (1). */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { richtext, RichText } from '@/platform/richtext'
+import { richtext } from '@/platform/richtext'
+import RichText from '@/platform/richtext/RichText.vue'
 
 describe('richtext.sanitize', () => {
   it.each([
