@@ -2,7 +2,6 @@ import { feedback, nav } from '@/platform'
 import { postApi } from '@/velto/api/post'
 import type { Post } from '@/velto/api/post/types'
 import { isOk } from '@/velto/api/shared'
-import { useUserStore } from '@/velto/store/user'
 import { postFeedAfterDeleteUrl } from '@/velto/router/routes'
 import { forgetPost, postKey, updatePost } from './cache'
 
