@@ -74,7 +74,7 @@ function cams(spot: number, count: number, open = '08:00-18:00'): ScenicWebcam[]
     scenicPicture: i === 2 ? '' : media(`spot-${spot}.svg`),
     playTimes: i === 0 ? `${open},19:00-21:30` : open,
     pullflowUrl: liveStream(webcamId),
-    bylbdz: i === 1 ? null : recording(),
+    bylbdz: recording(),
   }))
 }
 

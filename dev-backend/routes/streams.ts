@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { RouteModule } from '../lib/context'
+import { shiftTimestamps } from '../lib/ts-shift'
 import { sendFile } from './common/send-file'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'streams')
@@ -11,25 +12,25 @@ const WINDOW = 3
 const CAMERAS = ['cam1', 'cam2', 'cam3']
 
 /**
- * A live HLS playlist over a short recorded loop: the media sequence follows the wall clock,
- * so every viewer sees the same "live" moment and the stream never ends.
+ * A live HLS playlist over a short recorded loop: the media sequence follows the wall clock, so
+ * every viewer sees the same "live" moment and the stream never ends. Segment N is part N mod 4
+ * of the loop with its clocks moved on by whole loops, so the stream runs on one timeline without
+ * discontinuities, as a camera's does (players that join a loop restarting its clocks at every
+ * turn, inside a window of three segments, seek after a live edge they cannot buffer).
  */
 export function livePlaylist(cam: string, nowMs: number): string {
   const seq = Math.floor(nowMs / (SEGMENT_S * 1000))
   const first = seq - WINDOW + 1
-  const lines = [
-    '#EXTM3U',
-    '#EXT-X-VERSION:3',
-    `#EXT-X-TARGETDURATION:${SEGMENT_S}`,
-    `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENTS)}`,
-  ]
-  for (let s = first; s <= seq; s++) {
-    const index = ((s % SEGMENTS) + SEGMENTS) % SEGMENTS
-    if (index === 0 && s !== first) lines.push('#EXT-X-DISCONTINUITY')
-    lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `${cam}_${index}.m2ts`)
-  }
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', `#EXT-X-TARGETDURATION:${SEGMENT_S}`, `#EXT-X-MEDIA-SEQUENCE:${first}`]
+  for (let s = first; s <= seq; s++) lines.push(`#EXTINF:${SEGMENT_S.toFixed(3)},`, `${cam}_${s}.ts`)
   return lines.join('\n') + '\n'
+}
+
+/** Segment `seq` of a camera: its part of the loop, its clocks moved on by the loops before it. */
+export function liveSegment(cam: string, seq: number): Buffer {
+  const part = ((seq % SEGMENTS) + SEGMENTS) % SEGMENTS
+  const loops = Math.floor(seq / SEGMENTS)
+  return shiftTimestamps(readFileSync(join(dir, `${cam}_${part}.m2ts`)), loops * SEGMENTS * SEGMENT_S)
 }
 
 const routes: RouteModule = (app) => {
@@ -41,9 +42,9 @@ const routes: RouteModule = (app) => {
       .send(livePlaylist(req.params.cam, Date.now()))
   })
   app.get<{ Params: { cam: string; file: string } }>('/live/:cam/:file', async (req, reply) => {
-    const m = /^(cam\d)_(\d)\.m2ts$/.exec(req.params.file)
+    const m = /^(cam\d)_(\d{1,15})\.ts$/.exec(req.params.file)
     if (!m || m[1] !== req.params.cam || !CAMERAS.includes(m[1])) return reply.code(404).send('no such segment')
-    return reply.type('video/mp2t').send(readFileSync(join(dir, req.params.file)))
+    return reply.type('video/mp2t').send(liveSegment(m[1], Number(m[2])))
   })
   app.get<{ Params: { file: string } }>('/clips/:file', async (req, reply) => {
     if (!/^[a-z0-9-]+\.mp4$/.test(req.params.file)) return reply.code(404).send('no such clip')
