@@ -94,6 +94,14 @@ try {
           .filter((x) => x.score !== null && x.score < 0.9 && x.scoreDisplayMode !== 'informative' && x.scoreDisplayMode !== 'notApplicable')
           .map((x) => `${x.id} ${x.displayValue ?? ''}`.trim())
         console.log(`${target.name} run ${run + 1}:`, JSON.stringify(row), '\n  below 0.9:', failing.join('; '))
+        for (const id of Object.keys(lhr.categories.accessibility.auditRefs.reduce((o, r) => ((o[r.id] = 1), o), {}))) {
+          const audit = a[id]
+          if (audit?.score === 0) {
+            const nodes = (audit.details?.items ?? []).map((it) => it.node?.selector ?? it.node?.snippet).filter(Boolean)
+            console.log(`  a11y ${id}: ${nodes.slice(0, 6).join(' | ')}`)
+          }
+        }
+        for (const shift of a['layout-shifts']?.details?.items ?? []) console.log(`  shift ${shift.score?.toFixed?.(3)}: ${shift.node?.selector ?? ''}`)
       }
     }
   }
