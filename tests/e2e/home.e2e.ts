@@ -25,9 +25,13 @@ async function call(page: Page, method: string, path: string, body?: unknown) {
 const scrollToEnd = (page: Page) => withPlatform(page, (p) => p.nav.scrollPageTo({ scrollTop: 1e6, duration: 0 }))
 
 /** Starts the app and waits for the first feed page; resolves with its `Total` and `LastPage`. */
-async function coldStart(page: Page): Promise<{ Total: number; LastPage: number }> {
+// The home tab copies the daily-vote flag from the session store when it loads, which on a first
+// start is before the device login has answered: the flag comes from an earlier run's stored copy.
+const VOTE_TODAY = { 'user-store': { isShowDayScenicVote: 1 } }
+
+async function coldStart(page: Page, seed: Record<string, unknown> = {}): Promise<{ Total: number; LastPage: number }> {
   const first = page.waitForResponse(FEED, { timeout: 25_000 })
-  await openApp(page)
+  await openApp(page, '', seed)
   const data = (await (await first).json()).data as { Total: number; LastPage: number }
   await expect(cards(page).first()).toBeVisible()
   return data
@@ -42,7 +46,7 @@ test('a cold start shows the banners, tiles, icons and routes, and the first fee
 }) => {
   const started = Date.now()
   const firstFeed = page.waitForRequest(FEED, { timeout: 25_000 })
-  await openApp(page)
+  await openApp(page, '', VOTE_TODAY)
   const h = home(page)
   await expect(h.locator('img[src="/static/menu_imgs/sy02.jpg"]').first()).toBeAttached()
   await expect(h.getByText('保持热爱，奔赴山海~')).toBeVisible()
@@ -149,7 +153,7 @@ test('a route card opens its route page, whose open stops lead to their live pag
 })
 
 test('the vote page counts a vote and shows "+1" on that card', async ({ page }) => {
-  await coldStart(page)
+  await coldStart(page, VOTE_TODAY)
   await home(page).locator('.vote-banner__img').click()
   await expect.poll(() => current(page)).toBe('pages/user/vote/scenic_vote')
   const vote = page.locator('.page-frame:not(.is-hidden)')
