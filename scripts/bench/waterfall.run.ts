@@ -17,8 +17,8 @@ interface Card {
 
 // happy-dom has no layout, so rect reads are answered here, cheaply, so the figures show the
 // component's own cost. A card measures its data-h (300 px without one); any other element the sum
-// of its children; an element's top is the sum of the heights of the siblings before it. A run of
-// plain cards as siblings is summed from its count.
+// of its children; an element's top is the sum of the heights of the siblings before it (so a card
+// in a block is measured against its block). A column of plain cards is summed from its count.
 function fakeLayout() {
   let reads = 0
   const isCard = (el: Element) => el.classList.contains('card') || el.classList.contains('post-card')
@@ -33,7 +33,8 @@ function fakeLayout() {
   }
   const topOf = (el: Element): number => {
     const first = el.parentElement?.firstElementChild
-    if (first && first.classList.contains('post-card')) return ((el.parentElement?.childElementCount ?? 1) - 1) * 300
+    // A column of plain post cards: its end mark sits at its count of 300 px cards.
+    if (first && first.classList.contains('post-card') && !isCard(el)) return ((el.parentElement?.childElementCount ?? 1) - 1) * 300
     let top = 0
     for (let s = el.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s)
     return top
