@@ -1,9 +1,8 @@
-import { createApp } from 'vue'
+import { createApp, type Component } from 'vue'
 import App from './App.vue'
 import { installStores } from '@/velto/store/pinia'
 import { appConfig } from '@/pages.config'
 import * as platform from '@/platform'
-import EntryPage from '@/pages/switchPages/index/index.vue'
 import './styles/index.css'
 
 // Checked here too, so a production build keeps only the modules it uses.
@@ -13,5 +12,6 @@ const vueApp = createApp(App)
 installStores(vueApp)
 vueApp.mount('#app')
 // The entry tab travels in the entry chunk, so the first screen needs no second round trip for its code.
-const entry = { default: EntryPage }
+// Loaded with the route table's own glob, eagerly for this one page.
+const entry = Object.values(import.meta.glob<{ default: Component }>('./pages/switchPages/index/index.vue', { eager: true }))[0]
 platform.app.start({ ...appConfig, routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)) })
