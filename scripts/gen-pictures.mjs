@@ -499,6 +499,15 @@ raster('public/static/menu_imgs/lan5-logo.png', logo(), true)
 // wider than a phone: the phone login page pans across it; dusk, so white text reads over it
 raster('public/static/loginbg.jpg', scene('mountains', 1500, 1334, 813, 'dusk'))
 
+// the ticket spot's carousel: one resort by the mountain lake, four views
+const TICKET_SPOT = [
+  ['hotel', 'morning'],
+  ['lakeTown', 'day'],
+  ['flowers', 'day'],
+  ['snow', 'dusk'],
+]
+TICKET_SPOT.forEach(([kind, time], i) => raster(`public/static/tickets/spot-${i + 1}.jpg`, scene(kind, 750, 400, 820 + i, time)))
+
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')
 
