@@ -38,6 +38,8 @@ export const PAGE = {
   hotelReserve: '/pages/commodity/hotel/hotelreserve',
   hotelReserveForm: '/pages/commodity/hotel/reserve',
   hotelFacilities: '/pages/commodity/hotel/deviceDetails',
+  ticketOrderForm: '/pages/commodity/attractionTickets/orderFilling',
+  ticketOrderDetails: '/pages/commodity/attractionTickets/mpOrderDetails',
   signIn: '/pages/user/integral/signIn',
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
@@ -140,6 +142,12 @@ export const hotelListUrl = (record: HotelSearchRecord) => withQuery(PAGE.hotelL
 
 /** A hotel ranking board by its id. */
 export const hotelRankingUrl = (id: number) => withQuery(PAGE.hotelRanking, { id })
+
+/** The ticket order form for the ticket row at `position` (1 to 3) of the spot's ticket list. */
+export const ticketOrderFormUrl = (position: number) => withQuery(PAGE.ticketOrderForm, { data: position })
+
+/** A ticket order's details; an order not yet created travels with an empty id. */
+export const ticketOrderDetailsUrl = (id: Id) => withQuery(PAGE.ticketOrderDetails, { id })
 
 /** The map place chooser, told the composer's coordinates. */
 export const mapChooserUrl = (longitude: Id, latitude: Id) => withQuery(PAGE.mapChooser, { longitude, latitude })

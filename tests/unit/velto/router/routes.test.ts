@@ -20,6 +20,8 @@ import {
   readQueryText,
   richTextUrl,
   spotMarksUrl,
+  ticketOrderDetailsUrl,
+  ticketOrderFormUrl,
   topicUrl,
   touringRouteUrl,
   uploaderHomeUrl,
@@ -75,6 +77,8 @@ describe('route builders', () => {
     ['a hotel search', hotelListUrl(search), `/pages/commodity/hotel/hotelLookuplist?data=${enc(JSON.stringify(search))}`],
     ['the hotel search', hotelLookupUrl(2), '/pages/commodity/hotel/hotel-lookup?name=2'],
     ['a hotel board', hotelRankingUrl(1), '/pages/commodity/hotel/hotelRanking?id=1'],
+    ['the ticket order form for the second ticket row', ticketOrderFormUrl(2), '/pages/commodity/attractionTickets/orderFilling?data=2'],
+    ['a ticket order not yet created', ticketOrderDetailsUrl(''), '/pages/commodity/attractionTickets/mpOrderDetails?id='],
     ['the map chooser without coordinates', mapChooserUrl('', ''), '/pages/business/map?longitude=&latitude='],
     [
       'the video preview',
