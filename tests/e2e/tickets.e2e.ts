@@ -79,3 +79,23 @@ test('the address row shows the resort on the map', async ({ page, context }) =>
   expect(url.searchParams.get('position')).toBe('100.2676,25.6065')
   await expect(map.getByText('苍山云溪度假村')).toBeVisible()
 })
+
+test('the identity-card field takes digits and "X" from the kit keyboard by touch, and from a hardware keyboard', async ({
+  page,
+}) => {
+  await openSpot(page)
+  await visible(page).getByRole('button', { name: '预定' }).first().click()
+  const field = visible(page).getByPlaceholder('请输入出游人证件号')
+  await field.click()
+  const keyboard = page.locator('.van-number-keyboard').filter({ visible: true })
+  for (const key of ['5', '3', 'X']) await keyboard.getByRole('button', { name: key, exact: true }).tap()
+  await expect(field).toHaveValue('53X')
+  await keyboard.getByText('完成', { exact: true }).tap()
+  await expect(keyboard).toHaveCount(0)
+
+  await field.click()
+  await page.keyboard.press('End')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.type('0x-1')
+  await expect(field).toHaveValue('530X1')
+})
