@@ -1,3 +1,5 @@
+import { addDays, localDay, paddedDateText, parseDay, requestDateText, toLocalDate } from '@/velto/booking'
+
 /** A day the calendar marks: its price text, and whether it can be chosen. */
 export interface DateMark {
   /** "YYYY-MM-DD" */
@@ -14,10 +16,11 @@ export const selected: readonly DateMark[] = [
   { date: '2024-07-25', info: '￥900', infoColor: 'var(--app-text-hint)', disable: true },
 ]
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** The calendar offers today and the 30 days after it. */
+const WINDOW_DAYS = 30
 
 /** The marks' key for a day of the calendar. */
-export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+export const dayKey = (d: Date) => paddedDateText(localDay(d))
 
 /**
  * The calendar's first day (today, month and day unpadded) and its last (30 calendar days on,
@@ -25,15 +28,12 @@ export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-
  * @example calendarBounds(new Date(2025, 0, 31)) // { formattedDate: '2025-1-31', formatmaxDate: '2025-03-02' }
  */
 export function calendarBounds(today: Date): { formattedDate: string; formatmaxDate: string } {
-  const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 30)
-  return {
-    formattedDate: `${today.getFullYear()}-${today.getMonth() + 1}-${today.getDate()}`,
-    formatmaxDate: dayKey(last),
-  }
+  const day = localDay(today)
+  return { formattedDate: requestDateText(day), formatmaxDate: paddedDateText(addDays(day, WINDOW_DAYS)) }
 }
 
-/** The local midnight of a "Y-M-D" text, padded or not. */
-export function dateOfText(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number)
-  return new Date(y, m - 1, d)
+/** The local midnight of a "Y-M-D" text, padded or not; undefined for any other text. */
+export function dateOfText(text: string): Date | undefined {
+  const day = parseDay(text)
+  return day ? toLocalDate(day) : undefined
 }
