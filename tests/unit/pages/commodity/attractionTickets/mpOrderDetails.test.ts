@@ -8,11 +8,11 @@ const shownSheets = (p: TicketPages) =>
 describe('ticket order details', () => {
   it('shows the waiting order: the pay box, the ticket and the order facts with masked phones', async () => {
     const p = await open('?id=')
-    const band = p.el('.ticket-order__band')!.textContent!
+    const band = p.q('.ticket-order__band')!.textContent!
     expect(band).toContain('请在前完成支付')
     expect(band).toContain('门票库存实时变动，请及时完成支付')
-    expect(p.el('.ticket-order__pay-box')!.textContent!.replace(/\s/g, '')).toBe('需在线支付￥30明细去支付00:00:01')
-    expect(p.el('.ticket-order__ticket')!.textContent).toBe('苍山云溪度假村苍山云溪度假村成人票2 份 2024-07-23（出游）')
+    expect(p.q('.ticket-order__pay-box')!.textContent!.replace(/\s/g, '')).toBe('需在线支付￥30明细去支付00:00:01')
+    expect(p.q('.ticket-order__ticket')!.textContent).toBe('苍山云溪度假村苍山云溪度假村成人票2 份 2024-07-23（出游）')
     const facts = p.all('.ticket-order__fact').map((f) => f.textContent!.replace(/\s/g, ''))
     expect(facts).toEqual([
       '出行人：李晓雨139****2046王一舟186****7731',
@@ -58,26 +58,27 @@ describe('ticket order details', () => {
     await p.tap(p.byText('明细').closest('[role="button"]')!)
     const rows = shownSheets(p)[0].querySelectorAll('.ticket-order__cost-row')
     expect(rows[2].textContent!.trim()).toBe('(离店日)')
+    expect(p.errors).toEqual([])
   })
 
   it('the two "去支付", "取消订单" and the ticket card change nothing', async () => {
     const p = await open()
-    const before = p.el('.ticket-order')!.innerHTML
+    const before = p.q('.ticket-order')!.innerHTML
     const controls = [
-      p.el('.ticket-order__pay-block')!,
+      p.q('.ticket-order__pay-block')!,
       ...p.all('.ticket-order__bar .van-button'),
-      p.el('.ticket-order__ticket-arrow')!,
+      p.q('.ticket-order__ticket-arrow')!,
     ]
     expect(controls.map((c) => c.textContent!.trim())).toEqual(['去支付00:00:01', '取消订单', '去支付', ''])
     for (const c of controls) await p.tap(c)
-    expect(p.el('.ticket-order')!.innerHTML).toBe(before)
+    expect(p.q('.ticket-order')!.innerHTML).toBe(before)
     expect(p.stack()).toEqual([HOME, DETAILS])
   })
 
   it('the countdown stays at 00:00:01 and the expired texts never show', async () => {
     const p = await open()
     await p.advance(60 * 60 * 1000)
-    expect(p.el('.ticket-order__countdown')!.textContent).toBe('00:00:01')
+    expect(p.q('.ticket-order__countdown')!.textContent).toBe('00:00:01')
     for (const text of ['订单长时间未支付，已过期', '请重新下单预定', '已超时']) expect(p.text()).not.toContain(text)
   })
 })

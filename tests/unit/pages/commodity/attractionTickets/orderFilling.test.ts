@@ -6,15 +6,15 @@ import { yuanText } from '@/pages/commodity/attractionTickets/orderFilling/price
 import { DETAILS, FORM, HOME, SPOT, openTickets, type TicketPages } from './harness'
 
 const blocks = (p: TicketPages) => p.all('.visitor-block__title').map((e) => e.textContent)
-const total = (p: TicketPages) => p.el('.order-form__total')!.textContent
+const total = (p: TicketPages) => p.q('.order-form__total')!.textContent
 const activeChip = (p: TicketPages) => p.all('.order-form__chip').findIndex((c) => c.classList.contains('is-active'))
-const strip = (p: TicketPages) => p.el('.order-form__strip')!
+const strip = (p: TicketPages) => p.q('.order-form__strip')!
 
 async function setQuantity(p: TicketPages, n: number) {
   for (let i = 0; i < 6; i++) {
-    const now = Number(p.el<HTMLInputElement>('.van-stepper__input')!.value)
+    const now = Number(p.q<HTMLInputElement>('.van-stepper__input')!.value)
     if (now === n) return
-    await p.tap(p.el(now < n ? '.van-stepper__plus' : '.van-stepper__minus')!)
+    await p.tap(p.q(now < n ? '.van-stepper__plus' : '.van-stepper__minus')!)
   }
 }
 
@@ -29,7 +29,7 @@ const isOffered = (d: Element) => dayNumber(d) !== '' && !d.classList.contains('
 
 /** The days the open calendar lets the user pick, as "<year>年<month>月<day>". */
 function offeredDays(p: TicketPages): string[] {
-  const first = p.el('.van-calendar__header-subtitle')!.textContent!.trim()
+  const first = p.q('.van-calendar__header-subtitle')!.textContent!.trim()
   return p.all('.van-calendar__month').flatMap((month, i) => {
     const title = i === 0 ? first : month.querySelector('.van-calendar__month-title')!.textContent!.trim()
     return [...month.querySelectorAll('.van-calendar__day')].filter(isOffered).map((d) => title + dayNumber(d))
@@ -37,11 +37,11 @@ function offeredDays(p: TicketPages): string[] {
 }
 
 async function confirmCalendar(p: TicketPages, day?: string) {
-  await p.tap(p.el('.order-form__more')!)
+  await p.tap(p.q('.order-form__more')!)
   if (day) {
     await p.tap(p.all('.van-calendar__day').find((d) => isOffered(d) && dayNumber(d) === day)!)
   }
-  await p.tap(p.el('.van-calendar__confirm')!)
+  await p.tap(p.q('.van-calendar__confirm')!)
 }
 
 describe('calendar bounds', () => {
@@ -60,7 +60,7 @@ describe('calendar bounds', () => {
     ['5 July', new Date(2025, 6, 5, 9), '2025年7月5', '2025年8月4'],
   ])('opened on %s the calendar offers %s to %s', async (_name, now, first, last) => {
     const p = await openTickets([FORM], { now })
-    await p.tap(p.el('.order-form__more')!)
+    await p.tap(p.q('.order-form__more')!)
     const days = offeredDays(p)
     expect([days[0], days.at(-1)]).toEqual([first, last])
     expect(days).toHaveLength(31)
@@ -68,7 +68,7 @@ describe('calendar bounds', () => {
 
   it('marks the sample July days with their prices, the first and the third not to be picked', async () => {
     const p = await openTickets([FORM], { now: new Date(2024, 6, 20, 9) })
-    await p.tap(p.el('.order-form__more')!)
+    await p.tap(p.q('.order-form__more')!)
     const day = (n: string) => p.all('.van-calendar__day').find((d) => dayNumber(d) === n)!
     expect(
       ['23', '24', '25'].map((n) => [
@@ -102,7 +102,7 @@ describe('date strip', () => {
     expect(activeChip(p)).toBe(20)
     expect(p.all('.order-form__chip')[20].textContent).toContain('今天20')
     expect(strip(p).scrollLeft).toBe(1000)
-    expect(p.el('.van-calendar')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
+    expect(p.q('.van-calendar')?.closest('.van-popup')?.getAttribute('style') ?? '').toContain('display: none')
 
     await confirmCalendar(p)
     expect([activeChip(p), strip(p).scrollLeft]).toEqual([20, 1000])
@@ -135,11 +135,11 @@ describe('quantity, visitors and total', () => {
 
   it('the number box offers neither 0 nor 6', async () => {
     const p = await openTickets([FORM])
-    await p.tap(p.el('.van-stepper__minus')!)
-    expect(p.el<HTMLInputElement>('.van-stepper__input')!.value).toBe('1')
+    await p.tap(p.q('.van-stepper__minus')!)
+    expect(p.q<HTMLInputElement>('.van-stepper__input')!.value).toBe('1')
     await setQuantity(p, 5)
-    await p.tap(p.el('.van-stepper__plus')!)
-    expect(p.el<HTMLInputElement>('.van-stepper__input')!.value).toBe('5')
+    await p.tap(p.q('.van-stepper__plus')!)
+    expect(p.q<HTMLInputElement>('.van-stepper__input')!.value).toBe('5')
     expect(blocks(p)).toHaveLength(5)
   })
 
@@ -151,7 +151,7 @@ describe('quantity, visitors and total', () => {
     'typing %j in the box keeps the blocks and the total within 1 to 5 before and after it is left',
     async (typed, n, sum) => {
       const p = await openTickets([FORM])
-      const input = p.el<HTMLInputElement>('.van-stepper__input')!
+      const input = p.q<HTMLInputElement>('.van-stepper__input')!
       input.value = typed
       input.dispatchEvent(new Event('input'))
       await p.settle()
@@ -191,7 +191,7 @@ describe('quantity, visitors and total', () => {
     await p.tap(inputs[1].closest('.van-field')!)
     const keys = p.all('.van-number-keyboard .van-key').map((k) => k.textContent!.trim())
     expect(keys).toContain('X')
-    expect(p.el('.van-number-keyboard')!.getAttribute('style') ?? '').not.toContain('display: none')
+    expect(p.q('.van-number-keyboard')!.getAttribute('style') ?? '').not.toContain('display: none')
   })
 
   it.each([
@@ -215,9 +215,9 @@ describe('quantity, visitors and total', () => {
 describe('form controls', () => {
   it.each(['购票须知', '明细'])('"%s" changes nothing', async (label) => {
     const p = await openTickets([FORM])
-    const before = p.el('.order-form')!.innerHTML
+    const before = p.q('.order-form')!.innerHTML
     await p.tap(p.byText(label).closest('span')!)
-    expect(p.el('.order-form')!.innerHTML).toBe(before)
+    expect(p.q('.order-form')!.innerHTML).toBe(before)
     expect(p.stack()).toEqual([HOME, FORM])
   })
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { location, nav } from '@/platform'
 import { FORM, HOME, SPOT, openTickets } from './harness'
 
-const counter = (p: Awaited<ReturnType<typeof openTickets>>) => p.el('.spot-info__counter')!.textContent!.trim()
+const counter = (p: Awaited<ReturnType<typeof openTickets>>) => p.q('.spot-info__counter')!.textContent!.trim()
 
 describe('spot detail carousel', () => {
   it('moves on every 5000 ms and wraps from the fourth picture back to the first', async () => {
@@ -34,7 +34,7 @@ describe('spot detail carousel', () => {
 
   it('a touch holds it and letting go gives a fresh 5000 ms', async () => {
     const p = await openTickets([SPOT])
-    const box = p.el('.spot-info__carousel')!
+    const box = p.q('.spot-info__carousel')!
     await p.advance(3000)
     box.dispatchEvent(new Event('touchstart'))
     await p.advance(8000)
@@ -50,7 +50,7 @@ describe('spot detail carousel', () => {
 describe('spot detail', () => {
   it('shows the spot card, three ticket rows and the notes', async () => {
     const p = await openTickets([SPOT])
-    expect(p.el('.spot-info__score-row')!.textContent).toBe('4.7分度假村度假村')
+    expect(p.q('.spot-info__score-row')!.textContent).toBe('4.7分度假村度假村')
     expect(p.text()).toContain('开放时间：全年 09:30-18:00开放')
     const rows = p.all('.spot-info__ticket').map((r) => r.textContent!.replace(/\s+/g, ''))
     expect(rows).toEqual(Array(3).fill('苍山云溪度假村成人票无需取票￥58.80预定'))
@@ -69,7 +69,7 @@ describe('spot detail', () => {
   it('the address row opens the map at the resort with its name and address', async () => {
     const open = vi.spyOn(location, 'openLocation')
     const p = await openTickets([SPOT])
-    await p.tap(p.el('.spot-info__address')!)
+    await p.tap(p.q('.spot-info__address')!)
     expect(open).toHaveBeenCalledExactlyOnceWith({
       latitude: 25.6065,
       longitude: 100.2676,
@@ -83,8 +83,8 @@ describe('spot detail', () => {
   it('draws its header below the status bar, in layout units, and its arrow goes back', async () => {
     // 375 px wide: one layout unit is half a px, so a 24 px status bar is 48 units
     const p = await openTickets([SPOT], { statusBarHeight: 24 })
-    expect(p.el('.spot-info__header')!.style.top).toBe('calc(48 * var(--rpx))')
-    await p.tap(p.el('.van-nav-bar__left')!)
+    expect(p.q('.spot-info__header')!.style.top).toBe('calc(48 * var(--rpx))')
+    await p.tap(p.q('.van-nav-bar__left')!)
     expect(p.stack()).toEqual([HOME])
   })
 })
