@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { openApp, resetBackend, withPlatform } from './support'
+import { openApp, resetBackend, goBack, withPlatform } from './support'
 
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
 const top = (page: Page) => page.locator('.page-frame.is-top')
@@ -99,7 +99,7 @@ test('the history moment player is left by its title bar, not by the back key', 
   await openApp(page, 'pages/business/zblsSpgk?voidurl=' + encodeURIComponent(clip))
   await expect.poll(() => current(page)).toBe('pages/business/zblsSpgk')
   await expect(page.locator('.history-moment video')).toHaveAttribute('src', clip)
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => current(page)).toBe('pages/business/zblsSpgk')
   await page.getByRole('button', { name: '关闭' }).click()
   await expect.poll(() => current(page)).toBe('pages/switchPages/index')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { backendURL, openApp, resetBackend, goBack, withPlatform } from './support'
 
 const current = (page: Page) =>
   withPlatform(page, (p) => {
@@ -66,7 +66,7 @@ test('the hall lists the slow-live spots in two columns and opens a live page; i
   await visible(page).getByText('洱海双廊').click()
   await expect.poll(() => current(page)).toEqual({ route: 'pages/switchPages/zhibo', query: { ScenicId: '4' } })
 
-  await page.goBack()
+  await goBack(page)
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
   await visible(page).getByAltText('直播排行').click()
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboRanking')
@@ -125,7 +125,7 @@ test('the directory follows the scrolled province, opens spots, refuses one bein
 
   await visible(page).locator('.spot-row', { has: page.getByText('都江堰', { exact: true }) }).click()
   await expect.poll(() => current(page)).toEqual({ route: 'pages/switchPages/zhibo', query: { ScenicId: '11' } })
-  await page.goBack()
+  await goBack(page)
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/quanguoList')
 
   // the title bar's back arrow, then the browser's back button, land on the home tab
@@ -133,7 +133,7 @@ test('the directory follows the scrolled province, opens spots, refuses one bein
   await expect.poll(() => stack(page)).toEqual(['pages/switchPages/index'])
   await withPlatform(page, (p) => p.nav.push('/pages/business/quanguoList'))
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/quanguoList')
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => stack(page)).toEqual(['pages/switchPages/index'])
 })
 
@@ -207,7 +207,7 @@ test('a double tap on a hall card opens one live page, and one back returns to t
   await expect.poll(() => stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
   await expect(visible(page).getByText('洱海双廊').first()).toBeVisible()
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
-  await page.goBack()
+  await goBack(page)
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList'])
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetBackend, withPlatform } from './support'
+import { openApp, resetBackend, goBack, withPlatform } from './support'
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
@@ -45,7 +45,7 @@ test('the middle button opens the publish page over the tab, and back returns to
     'pages/business/messageList',
     'pages/business/publish1',
   ])
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => current(page)).toBe('pages/business/messageList')
   await expect(tab(page, '消息')).toHaveAttribute('aria-selected', 'true')
   expect(await visibleScrollTop(page)).toBe(300)
@@ -75,7 +75,7 @@ test('a reload keeps the top page with its query as sent', async ({ page }) => {
   await expect(page.getByText('网络连接失败')).toBeVisible()
   expect(await withPlatform(page, (p) => p.nav.pages().map((x: { fullPath: string }) => x.fullPath))).toEqual([sent])
   // Alone after the reload, its back leads home.
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => current(page)).toBe('pages/switchPages/index')
   await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
 })
@@ -85,7 +85,7 @@ test("the browser's back button goes back one page", async ({ page }) => {
   await withPlatform(page, (p) => p.nav.push('/pages/switchPages/setup'))
   await withPlatform(page, (p) => p.nav.push('/pages/public/faq'))
   await expect.poll(() => current(page)).toBe('pages/public/faq')
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => current(page)).toBe('pages/switchPages/setup')
   await expect(page.getByRole('heading', { name: '设置' })).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/switchPages/setup')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetBackend, withPlatform } from './support'
+import { openApp, resetBackend, goBack, withPlatform } from './support'
 
 const DETAIL = 'pages/commodity/hotel/hotelreserve'
 // Friday 6 September 2024: the stay and the calendar's days stay clear of the stand-in's full 28th.
@@ -137,7 +137,7 @@ test('"预定" opens the reservation form, and back returns to the same stay and
   expect(decodeURIComponent(query.encryptedData)).toBe(
     JSON.parse(decodeURIComponent(query.data)).fangjianinfo.encryptedData,
   )
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => current(page)).toBe(DETAIL)
   await expect(stayRow(page)).toContainText('9-10')
   await expect(stayRow(page)).toContainText('共 2 晚')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, withPlatform } from './support'
+import { openApp, goBack, withPlatform } from './support'
 import { png } from './png'
 
 async function chooseTwoPictures(page: Page) {
@@ -78,7 +78,7 @@ test('the browser back button closes the viewer and stays on the page', async ({
   const before = page.url()
   await withPlatform(page, (p, urls) => p.media.preview({ urls, current: 1 }), paths)
   await expect(page.locator('.media-preview').getByText('2 / 2')).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect(page.locator('.media-preview')).toHaveCount(0)
   expect(page.url()).toBe(before)
 })

@@ -39,3 +39,12 @@ export async function withPlatform<T>(page: Page, fn: (p: any, arg: any) => T, a
     arg,
   ] as const) as Promise<T>
 }
+
+/**
+ * The browser's back button, pressed once no masked toast or loading is up: while one is, the app
+ * ignores the back key by design, and a quick test would press it mid-request.
+ */
+export async function goBack(page: Page): Promise<void> {
+  await expect(page.locator('.feedback-mask')).toHaveCount(0)
+  await page.goBack()
+}

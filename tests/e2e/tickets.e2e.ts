@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, resetBackend, withPlatform } from './support'
+import { openApp, resetBackend, goBack, withPlatform } from './support'
 
 const SPOT = 'pages/commodity/attractionTickets/scenicSpotInfo'
 const visible = (page: Page) => page.locator('.page-frame:not(.is-hidden)')
@@ -51,7 +51,7 @@ test('a ticket is booked from the spot detail through the form to its order deta
     'pages/commodity/attractionTickets/mpOrderDetails',
   ])
 
-  await page.goBack()
+  await goBack(page)
   await expect(visible(page).getByText('4.7', { exact: true })).toBeVisible()
   expect(await stack(page)).toEqual(['pages/switchPages/index', SPOT])
 })
