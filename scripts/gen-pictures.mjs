@@ -339,6 +339,21 @@ const PICTOGRAMS = {
   // gift box
   jiangli:
     '<rect x="26" y="44" width="44" height="28" rx="3" fill="#fff"/><rect x="22" y="34" width="52" height="12" rx="3" fill="#fff"/><rect x="45" y="34" width="6" height="38" fill="#f2545b"/><path d="M48 34C40 22 30 26 36 34ZM48 34C56 22 66 26 60 34Z" fill="#fff"/>',
+  // ferris wheel
+  lunzi:
+    '<circle cx="48" cy="42" r="20" fill="none" stroke="#fff" stroke-width="4"/><path d="M48 22V62M28 42H68M34 28L62 56M62 28L34 56" stroke="#fff" stroke-width="2.5"/><path d="M48 42L36 74H60Z" fill="#fff"/>',
+  // castle with two towers
+  chengbao:
+    '<path d="M26 74V40H34V34H40V40H56V34H62V40H70V74Z" fill="#fff"/><path d="M26 40L30 28L34 40ZM62 40L66 28L70 40Z" fill="#fff"/><rect x="42" y="56" width="12" height="18" rx="6" fill="#ff8a1f"/>',
+  // carousel under its tent roof
+  muma:
+    '<path d="M22 40L48 22L74 40Z" fill="#fff"/><rect x="24" y="40" width="48" height="5" fill="#fff"/><path d="M34 45V68M48 45V68M62 45V68" stroke="#fff" stroke-width="3"/><rect x="24" y="68" width="48" height="6" rx="2" fill="#fff"/><circle cx="34" cy="56" r="4" fill="#fff"/><circle cx="62" cy="56" r="4" fill="#fff"/>',
+  // roller coaster loop
+  guoshanche:
+    '<path d="M18 70C30 70 34 30 48 30C62 30 62 54 50 54C40 54 44 36 58 40C70 44 70 70 80 70" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M24 70V76M48 56V76M72 64V76" stroke="#fff" stroke-width="3"/>',
+  // hot-air balloon
+  qiqiu:
+    '<path d="M48 20C34 20 28 30 28 40C28 52 42 60 44 66H52C54 60 68 52 68 40C68 30 62 20 48 20Z" fill="#fff"/><path d="M48 20C42 30 42 52 46 66M48 20C54 30 54 52 50 66" fill="none" stroke="#2fa96b" stroke-width="2"/><rect x="43" y="70" width="10" height="8" rx="2" fill="#fff"/>',
 }
 function pictogram(name, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/>${PICTOGRAMS[name]}</svg>`
@@ -507,6 +522,32 @@ const TICKET_SPOT = [
   ['snow', 'dusk'],
 ]
 TICKET_SPOT.forEach(([kind, time], i) => raster(`public/static/tickets/spot-${i + 1}.jpg`, scene(kind, 750, 400, 820 + i, time)))
+
+// The scenic-spot ticket pages: the index's banner, its category icons and hot-spot tiles, and
+// the picture of the sample spot card.
+raster('public/static/tickets/banner.jpg', scene('pagodas', 750, 360, 941, 'morning'))
+const TICKET_CATEGORIES = [
+  ['lunzi', '#3d8bf2'],
+  ['chengbao', '#8a6bf0'],
+  ['muma', '#f2545b'],
+  ['guoshanche', '#ff8a1f'],
+  ['qiqiu', '#2fa96b'],
+]
+TICKET_CATEGORIES.forEach(([name, color], i) =>
+  raster(`public/static/tickets/category-${i + 1}.png`, pictogram(name, color), true),
+)
+const TICKET_HOT = [
+  ['lake', 'day'],
+  ['stone', 'morning'],
+  ['flowers', 'day'],
+  ['town', 'dusk'],
+  ['snow', 'day'],
+  ['waterfall', 'mist'],
+]
+TICKET_HOT.forEach(([kind, time], i) =>
+  raster(`public/static/tickets/hot-${i + 1}.jpg`, scene(kind, 240, 180, 950 + i, time)),
+)
+raster('public/static/tickets/spot.jpg', scene('lakeTown', 240, 240, 960, 'day'))
 
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')

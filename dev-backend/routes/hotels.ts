@@ -8,6 +8,8 @@ import { providerOrder } from './points'
 
 type OrderRow = HotelOrder & { userId: Id; deleted: boolean }
 
+const SEARCHES_KEPT = 20
+
 /** "YYYY-M-D" to a date at midnight, or null. */
 function day(text: unknown): Date | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? ''))
@@ -37,7 +39,16 @@ const routes: RouteModule = (app, ctx) => {
     return ok({ count: near.length, hotelList: near.slice((page - 1) * size, page * size) })
   })
 
+  // The last searches as they arrived, for tests of pages whose replies show nothing.
+  const searches: Record<string, unknown>[] = []
+  ctx.onReset(() => (searches.length = 0))
+  if (ctx.options.testControls) app.get('/__test/hotel-searches', async () => ok(searches))
+
   authed('GET', '/api/app/hotel/search-hotel-list', (_uid, b) => {
+    searches.push({ ...b })
+    if (searches.length > SEARCHES_KEPT) searches.shift()
+    // The ticket pages search without a stay: their dates are "-".
+    if (b.CheckInDate === '-' && b.CheckOutDate === '-') return ok({ count: 0, hotelList: [] })
     const city = String(b.CityName ?? '').replace(/市$/, '')
     const text = String(b.QueryText ?? '').trim()
     const stars = String(b.HotelStars ?? '')
