@@ -8,28 +8,86 @@ export interface HotelRecord {
   cityCode: string
   districtName: string
   brand: string
+  /** Where it stands (gcj02), for the distances of a search. */
+  lat: number
+  lng: number
   detail: HotelDetail
   rooms: RoomSeed[]
   /** Metres to each nearby spot by spot id. */
   nearSpots: Record<number, number>
 }
 
-const seeds: [string, string, string, string, number, number, number, Record<number, number>][] = [
-  ['海埂湖景酒店', '昆明市', '530100', '西山区', 4, 4.7, 168, { 1: 600, 3: 8200 }],
-  ['翠湖宾馆', '昆明市', '530100', '五华区', 5, 4.8, 420, { 3: 300 }],
-  ['石林阿诗玛客栈', '昆明市', '530100', '石林彝族自治县', 6, 4.3, 128, { 2: 1500 }],
-  ['春城青年旅舍', '昆明市', '530100', '盘龙区', 7, 4.5, 89, { 3: 2100, 1: 9000 }],
-  ['双廊海景民宿', '大理白族自治州', '532900', '大理市', 8, 4.9, 188, { 4: 200 }],
-  ['洱海云舍', '大理白族自治州', '532900', '大理市', 3, 4.6, 150, { 4: 900, 5: 6000 }],
-  ['三塔花园酒店', '大理白族自治州', '532900', '大理市', 4, 4.4, 199, { 5: 450, 6: 3000 }],
-  ['苍山脚下客栈', '大理白族自治州', '532900', '大理市', 6, 4.2, 110, { 6: 800, 5: 2500 }],
-  ['古城花间堂', '丽江市', '530700', '古城区', 9, 4.9, 560, { 7: 150 }],
-  ['雪山观景酒店', '丽江市', '530700', '玉龙纳西族自治县', 5, 4.7, 380, { 8: 1200 }],
-  ['束河听泉客栈', '丽江市', '530700', '古城区', 8, 4.6, 135, { 9: 300, 7: 4000 }],
-  ['纳西人家公寓', '丽江市', '530700', '古城区', 2, 4.1, 105, { 7: 1800, 9: 3500 }],
+/** The cities with hotels: their province for the addresses and the centre distances count from without a position. */
+export const HOTEL_CITIES: Readonly<Record<string, { name: string; province: string; lat: number; lng: number }>> = {
+  '530100': { name: '昆明市', province: '云南省', lat: 25.0389, lng: 102.7183 },
+  '532900': { name: '大理白族自治州', province: '云南省', lat: 25.6065, lng: 100.2676 },
+  '530700': { name: '丽江市', province: '云南省', lat: 26.8721, lng: 100.2299 },
+  '110100': { name: '北京市', province: '', lat: 39.9042, lng: 116.4074 },
+}
+
+interface HotelSeed {
+  name: string
+  city: keyof typeof HOTEL_CITIES
+  /** A district name of the city table. */
+  district: string
+  star: number
+  score: number
+  price: number
+  at: [lat: number, lng: number]
+  brand: string
+  near?: Record<number, number>
+}
+
+const seed = (
+  name: string,
+  city: string,
+  district: string,
+  star: number,
+  score: number,
+  price: number,
+  at: [number, number],
+  brand: string,
+  near: Record<number, number> = {},
+): HotelSeed => ({ name, city, district, star, score, price, at, brand, near })
+
+// The first twelve are the hotels of the home and spot feeds; 昆明 has three pages, 北京 is the fallback city.
+const seeds: HotelSeed[] = [
+  seed('海埂湖景酒店', '530100', '西山区', 4, 4.7, 168, [24.965, 102.655], '锦江', { 1: 600, 3: 8200 }),
+  seed('翠湖宾馆', '530100', '五华区', 5, 4.8, 420, [25.046, 102.706], '君悦', { 3: 300 }),
+  seed('石林阿诗玛客栈', '530100', '石林彝族自治县', 6, 4.3, 128, [24.79, 103.31], '格雅', { 2: 1500 }),
+  seed('春城青年旅舍', '530100', '盘龙区', 7, 4.5, 89, [25.06, 102.72], '蔚蓝', { 3: 2100, 1: 9000 }),
+  seed('双廊海景民宿', '532900', '大理市', 8, 4.9, 188, [25.91, 100.19], 'AA连锁', { 4: 200 }),
+  seed('洱海云舍', '532900', '大理市', 3, 4.6, 150, [25.7, 100.18], '城市之家', { 4: 900, 5: 6000 }),
+  seed('三塔花园酒店', '532900', '大理市', 4, 4.4, 199, [25.708, 100.15], '万怡', { 5: 450, 6: 3000 }),
+  seed('苍山脚下客栈', '532900', '大理市', 6, 4.2, 110, [25.68, 100.12], '格雅', { 6: 800, 5: 2500 }),
+  seed('古城花间堂', '530700', '古城区', 9, 4.9, 560, [26.873, 100.233], '宝格丽', { 7: 150 }),
+  seed('雪山观景酒店', '530700', '玉龙纳西族自治县', 5, 4.7, 380, [27.05, 100.2], '瑞士', { 8: 1200 }),
+  seed('束河听泉客栈', '530700', '古城区', 8, 4.6, 135, [26.92, 100.21], 'H酒店', { 9: 300, 7: 4000 }),
+  seed('纳西人家公寓', '530700', '古城区', 2, 4.1, 105, [26.86, 100.24], '城市之家', { 7: 1800, 9: 3500 }),
+  seed('汉庭酒店(昆明南屏街店)', '530100', '五华区', 2, 4.5, 159, [25.038, 102.713], '汉庭'),
+  seed('全季酒店(昆明翠湖店)', '530100', '五华区', 3, 4.85, 289, [25.049, 102.704], '全季'),
+  seed('如家酒店(昆明火车站店)', '530100', '官渡区', 2, 4.3, 139, [25.018, 102.722], '如家'),
+  seed('亚朵酒店(昆明金马碧鸡坊店)', '530100', '五华区', 4, 4.9, 469, [25.035, 102.711], '亚朵'),
+  seed('希尔顿酒店(昆明盘龙店)', '530100', '盘龙区', 5, 5, 980, [25.07, 102.73], '希尔顿'),
+  seed('7天酒店(昆明北京路店)', '530100', '盘龙区', 1, 4.2, 99, [25.1, 102.745], '7天酒店'),
+  seed('维也纳酒店(昆明官渡店)', '530100', '官渡区', 3, 4.6, 239, [25.015, 102.744], '维也纳'),
+  seed('锦江之星(昆明呈贡店)', '530100', '呈贡区', 2, 4.4, 129, [24.88, 102.82], '锦江'),
+  seed('香格里拉大酒店(昆明)', '530100', '官渡区', 5, 4.8, 1280, [25.03, 102.73], '香格里拉'),
+  seed('智选假日酒店(昆明安宁店)', '530100', '安宁市', 3, 4.55, 329, [24.92, 102.48], '智选假日'),
+  seed('城市便捷酒店(昆明西山店)', '530100', '西山区', 2, 4.1, 109, [24.99, 102.67], '城市便捷'),
+  seed('丽呈酒店(昆明滇池店)', '530100', '西山区', 4, 4.7, 399, [24.96, 102.66], '丽呈'),
+  seed('华美达酒店(昆明官渡店)', '530100', '官渡区', 4, 4.5, 359, [25.01, 102.75], '华美达'),
+  seed('雅乐轩酒店(昆明呈贡店)', '530100', '呈贡区', 4, 4.6, 429, [24.89, 102.83], '雅乐轩'),
+  seed('宜尚酒店(昆明盘龙店)', '530100', '盘龙区', 3, 4.4, 199, [25.08, 102.72], '宜尚'),
+  seed('柏曼酒店(昆明五华店)', '530100', '五华区', 3, 4.5, 219, [25.05, 102.69], '柏曼'),
+  seed('99旅馆(昆明火车站店)', '530100', '官渡区', 1, 4, 69, [25.02, 102.72], '99旅馆'),
+  seed('丽笙酒店(昆明)', '530100', '盘龙区', 5, 4.9, 880, [25.04, 102.72], '丽笙'),
+  seed('北京王府井希尔顿酒店', '110100', '东城区', 5, 4.8, 1580, [39.914, 116.41], '希尔顿'),
+  seed('全季酒店(北京国贸店)', '110100', '朝阳区', 3, 4.7, 499, [39.908, 116.46], '全季'),
+  seed('汉庭酒店(北京西单店)', '110100', '西城区', 2, 4.4, 329, [39.907, 116.373], '汉庭'),
+  seed('海淀青年公寓', '110100', '海淀区', 2, 4.3, 199, [39.96, 116.3], '城市之家'),
 ]
 
-const BRANDS = ['云栖', '花间', '自营']
 const FACILITIES = ['免费WiFi', '停车场', '早餐', '行李寄存', '观景露台', '健身房', '接机服务', '洗衣服务']
 
 /** A rate plan as the stand-in keeps it: its nightly prices come from the stay (routes/common/hotel-rates.ts). */
@@ -99,48 +157,56 @@ function description(i: number, hotelName: string, districtName: string): string
 }
 
 function hotels(): HotelRecord[] {
-  return seeds.map(([hotelName, cityName, cityCode, districtName, hotelStar, avgScore, price, near], i) => {
-    const id = `H${1001 + i}`
-    const address = `云南省${cityName}${districtName}${hotelName.slice(0, 2)}路${i + 8}号`
-    return {
-      cityName,
-      cityCode,
-      districtName,
-      brand: BRANDS[i % 3],
-      nearSpots: near,
-      card: {
-        hotelId: id,
-        hotelName,
-        mainImage: media(`hotel-${i + 1}.svg`),
-        avgScore,
-        hotelStar,
-        distance: Object.values(near)[0],
-        address,
-        lstServiceFacilities: FACILITIES.slice(0, 2 + (i % 4)),
-        isRoomEmpty: i === 11,
-        startingPrice: price,
-        isPickUpAFewMinutesAgo: i % 4 === 0,
-        isBrowseAFewMinutesAgo: i % 3 === 0,
-      },
-      detail: {
-        hotelName,
-        avgScore,
-        hotelStar,
-        phone: i % 2 ? '0871-65550000/13900000000' : '0872-26660000',
-        address,
-        googleLat: String(25 + i * 0.1),
-        googleLon: String(100.2 + i * 0.05),
-        pictureList: [{ path: media(`hotel-${i + 1}.svg`) }, { path: media('room-1.svg') }],
-        // five, eight or six facilities
-        facilityList: FACILITIES.slice(0, [5, 8, 6][i % 3]).map((name) => ({ name })),
-        serviceList: ['24小时前台', '叫醒服务', '行李寄存', '旅游咨询', '代订门票', '洗衣服务'].map((name) => ({
-          name,
-        })),
-        description: description(i, hotelName, districtName),
-      },
-      rooms: rooms(1001 + i, price, i),
-    }
-  })
+  return seeds.map(
+    (
+      { name: hotelName, city, district: districtName, star: hotelStar, score: avgScore, price, at, brand, near = {} },
+      i,
+    ) => {
+      const id = `H${1001 + i}`
+      const { name: cityName, province } = HOTEL_CITIES[city]
+      const address = `${province}${cityName}${districtName}${hotelName.slice(0, 2)}路${i + 8}号`
+      return {
+        cityName,
+        cityCode: city,
+        districtName,
+        brand,
+        lat: at[0],
+        lng: at[1],
+        nearSpots: near,
+        card: {
+          hotelId: id,
+          hotelName,
+          mainImage: media(`hotel-${(i % 12) + 1}.svg`),
+          avgScore,
+          hotelStar,
+          distance: Object.values(near)[0],
+          address,
+          lstServiceFacilities: FACILITIES.slice(0, 2 + (i % 4)),
+          isRoomEmpty: i === 11,
+          startingPrice: price,
+          isPickUpAFewMinutesAgo: i % 4 === 0,
+          isBrowseAFewMinutesAgo: i % 3 === 0,
+        },
+        detail: {
+          hotelName,
+          avgScore,
+          hotelStar,
+          phone: i % 2 ? '0871-65550000/13900000000' : '0872-26660000',
+          address,
+          googleLat: String(at[0]),
+          googleLon: String(at[1]),
+          pictureList: [{ path: media(`hotel-${(i % 12) + 1}.svg`) }, { path: media('room-1.svg') }],
+          // five, eight or six facilities
+          facilityList: FACILITIES.slice(0, [5, 8, 6][i % 3]).map((name) => ({ name })),
+          serviceList: ['24小时前台', '叫醒服务', '行李寄存', '旅游咨询', '代订门票', '洗衣服务'].map((name) => ({
+            name,
+          })),
+          description: description(i, hotelName, districtName),
+        },
+        rooms: rooms(1001 + i, price, i),
+      }
+    },
+  )
 }
 
 const sampleOrder = (all: HotelRecord[]): HotelOrder => {

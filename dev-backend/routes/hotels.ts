@@ -1,9 +1,10 @@
 import { fail, listPage, ok, type RouteModule } from '../lib/context'
 import type { HotelRecord } from '../data/hotels'
 import type { HotelOrder } from '../../src/velto/api/hotelTickets/types'
-import { routeKit, same, stamp, truthy, type Id } from './common/helpers'
+import { routeKit, same, stamp, type Id } from './common/helpers'
 import { hotelFeedItem } from './common/feed'
 import { rateTokens, readStay } from './common/hotel-rates'
+import { searchHotels } from './common/hotel-search'
 import { providerOrder } from './points'
 
 type OrderRow = HotelOrder & { userId: Id; deleted: boolean }
@@ -49,33 +50,10 @@ const routes: RouteModule = (app, ctx) => {
     if (searches.length > SEARCHES_KEPT) searches.shift()
     // The ticket pages search without a stay: their dates are "-".
     if (b.CheckInDate === '-' && b.CheckOutDate === '-') return ok({ count: 0, hotelList: [] })
-    const city = String(b.CityName ?? '').replace(/市$/, '')
-    const text = String(b.QueryText ?? '').trim()
-    const stars = String(b.HotelStars ?? '')
-      .split(',')
-      .filter(Boolean)
-      .map(Number)
-    const brands = String(b.Brands ?? '')
-      .split(',')
-      .filter(Boolean)
-    let list = hotels().filter(
-      (h) =>
-        (!city || h.cityName.startsWith(city)) &&
-        (!text || h.card.hotelName.includes(text) || h.card.address.includes(text)) &&
-        (!b.DistrictName || h.districtName === b.DistrictName) &&
-        (!stars.length || stars.includes(h.card.hotelStar)) &&
-        (!brands.length || brands.includes(h.brand)) &&
-        price(h, b.MinPrice, b.MaxPrice),
-    )
-    const sort = Number(b.Sort)
-    if (sort === 1) list = [...list].sort((x, y) => x.card.startingPrice - y.card.startingPrice)
-    else if (sort === 2) list = [...list].sort((x, y) => y.card.startingPrice - x.card.startingPrice)
-    else if (sort === 3) list = [...list].sort((x, y) => y.card.avgScore - x.card.avgScore)
-    else if (sort === 4) list = [...list].sort((x, y) => (x.card.distance ?? 0) - (y.card.distance ?? 0))
+    const found = searchHotels(hotels(), b)
     const size = Number(b.PageSize) || 10
     const page = Math.max(1, Number(b.PageIndex) || 1)
-    const cards = list.map((h) => (truthy(b.IsOtherCity) ? { ...h.card, distance: 0 } : h.card))
-    return ok({ count: cards.length, hotelList: cards.slice((page - 1) * size, page * size) })
+    return ok({ count: found.length, hotelList: found.slice((page - 1) * size, page * size) })
   })
 
   authed('GET', '/api/app/hotel/get-hotel-detail', (_uid, b) => {

@@ -80,6 +80,8 @@ export interface PagedListState<T> {
   next(): Promise<Answer<T> | null>
   /** A new generation from page 1: whatever the earlier one still has on its way is dropped. */
   reload(plan?: ReloadPlan): Promise<Answer<T> | null>
+  /** Empties the list without asking anything: a new generation, so what the earlier one still has on its way is dropped. */
+  clear(): void
   /** Shows the records in a new random order. */
   shuffle(): void
 }
@@ -191,11 +193,8 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     return mine ?? { reply, page: pageOf(reply, isItem) }
   }
 
-  async function reload(plan: ReloadPlan = {}): Promise<Answer<T> | null> {
-    const gen = ++generation
-    const ask = plan.load ?? load
-    const pages = Math.max(1, plan.pages ?? 1)
-    const keep = plan.keep === true
+  /** Starts a new generation from nothing asked; the records stay unless `empty`. */
+  function restart(empty: boolean): number {
     asking = 0
     arrived.clear()
     applyFrom = 1
@@ -203,11 +202,19 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     loading.value = false
     error.value = false
     finished.value = false
-    refreshing.value = true
-    if (!keep) {
+    if (empty) {
       held.value = []
       last.value = null
     }
+    return ++generation
+  }
+
+  async function reload(plan: ReloadPlan = {}): Promise<Answer<T> | null> {
+    const ask = plan.load ?? load
+    const pages = Math.max(1, plan.pages ?? 1)
+    const keep = plan.keep === true
+    const gen = restart(!keep)
+    refreshing.value = true
     const rows: T[] = []
     let answer: Answer<T> = { reply: undefined, page: null }
     let got: Page<T> | null = null
@@ -233,9 +240,14 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     return answer
   }
 
+  function clear(): void {
+    restart(true)
+    refreshing.value = false
+  }
+
   function shuffle(): void {
     held.value = shuffleList([...held.value])
   }
 
-  return { items, loading, refreshing, finished, error, page, last, footer, next, reload, shuffle }
+  return { items, loading, refreshing, finished, error, page, last, footer, next, reload, clear, shuffle }
 }

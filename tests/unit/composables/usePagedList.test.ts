@@ -8,8 +8,10 @@ import { dataListPage, failed, listPage } from '../support/replies'
 type Row = { Id: string }
 const rows = (n: number, size: number): Row[] => Array.from({ length: size }, (_, i) => ({ Id: `${n}-${i}` }))
 /** Paging form A. */
-const A = (n: number, { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {}) =>
-  dataListPage(rows(n, size), { page: n, lastPage: last, total })
+const A = (
+  n: number,
+  { last = 3, size = 2, total = last * size }: { last?: number; size?: number; total?: number } = {},
+) => dataListPage(rows(n, size), { page: n, lastPage: last, total })
 /** Paging form B. */
 const B = (n: number, size = 2) => listPage(rows(n, size), { total: 99 })
 const FAILED = failed('服务繁忙')
@@ -17,6 +19,7 @@ const FAILED = failed('服务繁忙')
 type Step =
   | 'reload'
   | 'next'
+  | 'clear'
   | ['reload', ReloadPlan]
   /** Answers the oldest request still on its way for page n. */
   | ['reply', number, unknown]
@@ -54,6 +57,7 @@ function harness(options: Omit<PagedListOptions<Row>, 'load'>) {
     for (const step of steps) {
       if (step === 'reload') void list.reload()
       else if (step === 'next') void list.next()
+      else if (step === 'clear') list.clear()
       else if (step[0] === 'reload') void list.reload(step[1])
       else if (step[0] === 'reply') {
         const at = held.findIndex((h) => h.n === step[1])
@@ -183,6 +187,26 @@ describe('usePagedList', () => {
         'next',
       ],
       { asked: [1, 2, 1, 2], items: p(7), loading: true },
+    ],
+    [
+      'clear empties the list at once and drops the pages still on their way, asking nothing',
+      {},
+      [
+        'reload',
+        ['reply', 1, A(1)],
+        'next',
+        'clear',
+        ['check', { items: [], loading: false, finished: false, error: false }],
+        ['reply', 2, A(2)],
+        'next',
+      ],
+      { asked: [1, 2], items: [], loading: false },
+    ],
+    [
+      'a reload still on its way when the list is cleared changes nothing when it comes',
+      { ends: 'never' },
+      ['reload', 'clear', ['reply', 1, A(1)], ['check', { items: [] }], 'next', ['reply', 1, A(4)]],
+      { asked: [1, 1], items: p(4) },
     ],
     [
       'a late first page of an earlier reload is dropped as well',

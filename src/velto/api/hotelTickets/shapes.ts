@@ -1,9 +1,10 @@
 import { isStayDates } from '@/velto/booking/search'
 import { isId, isListOrNone, isRecord, textsOrNone } from '../shared'
-import type { HotelDescriptionPayload, HotelDetail, HotelRoom, RatePlan, ReservePayload } from './types'
+import type { HotelDescriptionPayload, HotelDetail, HotelListItem, HotelRoom, RatePlan, ReservePayload } from './types'
 
 const isNumberLike = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
 const isNumberOrNone = (v: unknown) => v === undefined || v === null || isNumberLike(v)
+const isBooleanOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'boolean'
 const isPicture = (p: unknown) => isRecord(p) && typeof p.path === 'string'
 const isNamed = (n: unknown) => isRecord(n) && typeof n.name === 'string'
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -105,5 +106,20 @@ export function isReservePayload(v: unknown): v is ReservePayload {
     isStayDates(v.time) &&
     typeof v.differday === 'number' &&
     Number.isInteger(v.differday)
+  )
+}
+
+/**
+ * A hotel of a search page the cards can show: an id, texts and numbers where the card reads them
+ * (absent ones are drawn empty); a record of another shape is left out of the list.
+ */
+export function isHotelListItem(v: unknown): v is HotelListItem {
+  return (
+    isRecord(v) &&
+    isId(v.hotelId) &&
+    textsOrNone(v, ['hotelName', 'mainImage', 'address']) &&
+    ['avgScore', 'hotelStar', 'startingPrice', 'distance'].every((k) => isNumberOrNone(v[k])) &&
+    ['isRoomEmpty', 'isPickUpAFewMinutesAgo', 'isBrowseAFewMinutesAgo'].every((k) => isBooleanOrNone(v[k])) &&
+    isListOrNone(v.lstServiceFacilities, (t) => typeof t === 'string')
   )
 }

@@ -1,28 +1,36 @@
 import type { StayDates } from '@/velto/booking/stay'
 
-/** One hotel of a search page. */
+/** One hotel of a search page (the hotel list, the rankings, the nearby hotels of a spot). */
 export interface HotelListItem {
+  /** Handed to the hotel detail as it comes. */
   hotelId: string | number
   hotelName: string
+  /** Address of the main picture. */
   mainImage: string
+  /** The review score. */
   avgScore: number
   /** 1 to 5 star classes, 6 economy, 7 comfort, 8 upscale, 9 luxury. */
   hotelStar: number
-  /** Metres; absent or 0 when unknown. */
+  /** Metres from the user's position or, for a search without one, from the city centre; absent or 0 when unknown. */
   distance?: number
   address: string
+  /** Short facility texts. */
   lstServiceFacilities: string[]
-  /** True when no room is free. */
+  /** True when the hotel's rooms are full. */
   isRoomEmpty: boolean
-  /** Yuan. */
+  /** The lowest price, yuan. */
   startingPrice: number
+  /** Someone ordered here a short while ago. */
   isPickUpAFewMinutesAgo?: boolean
+  /** Someone looked at this hotel a short while ago. */
   isBrowseAFewMinutesAgo?: boolean
 }
 
 /** Paging form C: asked with `PageIndex` and `PageSize`; pages end at `count` / `PageSize` rounded up. */
 export interface HotelPage {
+  /** Hotels that match the search, over all pages. */
   count: number
+  /** The hotels of the page asked, at most `PageSize`. */
   hotelList: HotelListItem[]
 }
 
@@ -156,7 +164,7 @@ export interface HotelOrder {
   appUserCoupons: HotelOrderCoupon | null | ''
 }
 
-/** The hotel search as each caller fills it; dates are "YYYY-M-D". */
+/** The hotel search as each caller fills it; dates are "YYYY-M-D". An absent field sets no filter. */
 export interface HotelSearchQuery {
   CheckInDate?: string
   CheckOutDate?: string
@@ -167,13 +175,18 @@ export interface HotelSearchQuery {
   QueryText?: string
   Longitude?: number | string
   Latitude?: number | string
+  /** 0 default, 1 lowest price, 2 highest price, 3 best reviews, 4 nearest. */
   Sort?: number
+  /** Kilometres around the position (or the city centre). */
   Range?: number | string
   DistrictName?: string
   MinPrice?: number
   MaxPrice?: number
-  HotelStars?: string
+  /** A star class number. */
+  HotelStars?: number | string
+  /** Brand names joined by ","; "" for none. */
   Brands?: string
+  /** True when the search carries no position: distances count from the city centre. */
   IsOtherCity?: boolean
 }
 
