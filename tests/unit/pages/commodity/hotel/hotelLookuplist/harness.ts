@@ -32,7 +32,14 @@ export function hotel(id: string, over: Partial<HotelListItem> = {}): HotelListI
 export function searchRecord(over: Partial<HotelSearchRecord> = {}): HotelSearchRecord {
   return {
     iscity: { code: '530100', name: '昆明市' },
-    selectDate: { startYear: 2024, startDate: '9-6', startWeek: '今天', endYear: 2024, endDate: '9-7', endWeek: '明天' },
+    selectDate: {
+      startYear: 2024,
+      startDate: '9-6',
+      startWeek: '今天',
+      endYear: 2024,
+      endDate: '9-7',
+      endWeek: '明天',
+    },
     hotelName: '',
     location: { latitude: 25.04, longitude: 102.71 },
     ...over,

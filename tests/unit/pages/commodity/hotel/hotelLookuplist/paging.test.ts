@@ -39,7 +39,10 @@ describe('paging from the main list to the partial-match list', () => {
     expect(m.mainCards()).toEqual(names('m', 1, 10))
     await m.reachBottom()
     expect(m.mainCards()).toEqual([...names('m', 1, 10), ...names('m', 2, 2)])
-    expect(m.texts('.hotel-list__note')).toEqual(['暂无符合条件的酒店，修改筛选条件可重新查询', '以下酒店列表满足您的部分要求'])
+    expect(m.texts('.hotel-list__note')).toEqual([
+      '暂无符合条件的酒店，修改筛选条件可重新查询',
+      '以下酒店列表满足您的部分要求',
+    ])
     expect(m.partialCards()).toEqual(names('p', 1, 10))
     await m.reachBottom()
     expect(m.partialCards()).toEqual([...names('p', 1, 10), ...names('p', 2, 10)])
