@@ -89,6 +89,16 @@ test('"低价优先" orders the prices upwards', async ({ page }) => {
   expect(shown).toEqual([...shown].sort((a, b) => a - b))
 })
 
+test('a keyword confirmed with the search key searches it', async ({ page }) => {
+  await openList(page)
+  const field = frame(page).getByPlaceholder('立即搜索')
+  await field.fill('全季')
+  await field.press('Enter')
+  await expect(mainCards(page)).toHaveCount(1)
+  await expect(mainCards(page).first()).toContainText('全季酒店(昆明翠湖店)')
+  expect(await current(page)).toBe(LIST)
+})
+
 test('the price panel narrows the list and shows its counter', async ({ page }) => {
   await openList(page)
   await frame(page).getByText('星级价格', { exact: true }).click()
