@@ -10,6 +10,7 @@ import { isVideoPost } from '@/velto/post/record'
  */
 export const PAGE = {
   home: '/pages/switchPages/index',
+  mine: '/pages/switchPages/my',
   search: '/pages/switchPages/sousuo',
   live: '/pages/switchPages/zhibo',
   square: '/pages/business/list2',
@@ -23,6 +24,7 @@ export const PAGE = {
   videoPost: '/pages/business/postDetailsship',
   postFeed: '/pages/business/articleList/articleList',
   topic: '/pages/business/articleList/topic',
+  replyDetails: '/pages/business/articleList/ReplyDetails',
   uploaderHome: '/pages/business/uploaderHome',
   reportList: '/pages/business/reportlist',
   weather: '/pages/business/weatherpage',
@@ -103,6 +105,9 @@ export const uploaderHomeUrl = (userId: Id) => withQuery(PAGE.uploaderHome, { id
 /** The report page for one comment of a post: the comment and the post as JSON text. */
 export const commentReportUrl = (comment: object, post: object) =>
   withQuery(PAGE.reportList, { item: JSON.stringify(comment), tiezi: JSON.stringify(post) })
+
+/** The report page for a post: the post as JSON text. */
+export const postReportUrl = (post: object) => withQuery(PAGE.reportList, { tiezi: JSON.stringify(post) })
 
 /** The weather page, with the whole report as JSON text. */
 export const weatherPageUrl = (report: WeatherReport) => withQuery(PAGE.weather, { item: JSON.stringify(report) })
