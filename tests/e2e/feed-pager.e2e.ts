@@ -18,7 +18,11 @@ const NOTE = '清晨的双廊'
 
 /** A cold start (the device login stores a guest's token), then the pager by its address. */
 async function openPager(page: Page, before?: (token: string) => Promise<void>) {
+  // The home tab below asks its feed 2 s after it shows; its copies of the posts would land in the
+  // middle of a case and carry the back end's counts into the cards.
+  const homeFeed = page.waitForResponse((r) => r.url().endsWith('/get-page-user-post-for-home'))
   await openApp(page)
+  await homeFeed
   const token = JSON.parse((await page.evaluate(() => localStorage.getItem('app:uVltToken')))!) as string
   await before?.(token)
   await page.evaluate((hash) => (location.hash = hash), `#/${PAGER}`)
