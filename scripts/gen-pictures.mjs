@@ -549,6 +549,14 @@ TICKET_HOT.forEach(([kind, time], i) =>
 )
 raster('public/static/tickets/spot.jpg', scene('lakeTown', 240, 240, 960, 'day'))
 
+// The guide and article demos: the guide detail's four slides, the guide card's picture, the
+// article service's picture and the editor's default picture.
+for (const [i, [kind, time]] of [['lakeTown', 'morning'], ['stone', 'day'], ['snow', 'dawn'], ['lake', 'dusk']].entries())
+  media(`guide-slide-${i + 1}.svg`, scene(kind, 750, 1000, 960 + i, time))
+svgFiles['public/static/guide/card.svg'] = scene('pagodas', 345, 400, 964, 'morning')
+media('article-picture.svg', scene('flowers', 750, 420, 965, 'day'))
+media('editor-sample.svg', scene('river', 750, 500, 966, 'mist'))
+
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')
 

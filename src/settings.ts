@@ -66,6 +66,9 @@ export const settings = {
   testServerUrl: text('VITE_TEST_SERVER_URL', env.DEV ? `${BASE_URL}/test-server` : '').replace(/\/+$/, ''),
   /** Picture upload address of the article editor demo; none by default, so its uploads fail until set. */
   editorUploadUrl: text('VITE_EDITOR_UPLOAD_URL', ''),
+  /** The editor demo's default article: its picture (already on the server) and its link. */
+  editorSamplePicture: text('VITE_EDITOR_SAMPLE_PICTURE', `${BASE_URL}/media/editor-sample.svg`),
+  editorSampleLink: text('VITE_EDITOR_SAMPLE_LINK', 'https://share.ovrin.travel/guides'),
   /** Ad placement ids of the ad test page (placeholders). */
   showcaseAdRewardedId: text('VITE_SHOWCASE_AD_REWARDED_ID', '4444444444'),
   showcaseAdBannerId: text('VITE_SHOWCASE_AD_BANNER_ID', '5555555555'),
