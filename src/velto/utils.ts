@@ -74,3 +74,24 @@ export function maskMobile(mobile: unknown): string {
 export function includesText(value: unknown, text: string): boolean {
   return typeof value === 'string' && value.toLowerCase().includes(text.toLowerCase())
 }
+
+/**
+ * Whether an address from outside may be used as it is: an http(s) address, or one of the app's own
+ * packaged files under "/static/". Anything else (another scheme, a relative path) is not.
+ * @example isUsableAddress('javascript:alert(1)') // false
+ */
+export function isUsableAddress(url: unknown, { ownFiles = true } = {}): url is string {
+  if (typeof url !== 'string') return false
+  return /^https?:\/\/[^\s/]/i.test(url) || (ownFiles && /^\/static\/[^/]/.test(url))
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/**
+ * Plain text as markup that shows the same text: the markup characters escaped, then each line break
+ * (\r\n, \r or \n) as "<br/>". Hand the result to the sanitising rich-text view all the same.
+ * @example textToHtml('a<b\nc') // 'a&lt;b<br/>c'
+ */
+export function textToHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]).replace(/\r\n|\r|\n/g, '<br/>')
+}

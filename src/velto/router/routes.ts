@@ -99,8 +99,8 @@ export const liveUrl = (scenicId: Id) => withQuery(PAGE.live, { ScenicId: scenic
 export const topicUrl = (subject: string | PlaceTag, type?: number) =>
   withQuery(PAGE.topic, { item: JSON.stringify(subject), type })
 
-/** Another user's profile. */
-export const uploaderHomeUrl = (userId: Id) => withQuery(PAGE.uploaderHome, { id: userId })
+/** Another user's profile; without a user id it opens with no query and loads no user. */
+export const uploaderHomeUrl = (userId?: Id) => withQuery(PAGE.uploaderHome, { id: userId })
 
 /** The report page for one comment of a post: the comment and the post as JSON text. */
 export const commentReportUrl = (comment: object, post: object) =>

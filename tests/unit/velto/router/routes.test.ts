@@ -64,6 +64,7 @@ describe('route builders', () => {
       `/pages/business/articleList/topic?item=${enc(JSON.stringify(place))}&type=1`,
     ],
     ['a profile', uploaderHomeUrl(10001), '/pages/business/uploaderHome?id=10001'],
+    ['a profile with no user named', uploaderHomeUrl(), '/pages/business/uploaderHome'],
     ['the 318 route', touringRouteUrl('bj318'), '/pages/business/318?id=bj318'],
     ['another route', touringRouteUrl('滇西&环线'), `/pages/business/itinerary/itinerary?id=${enc('滇西&环线')}`],
     ['the watch history', spotMarksUrl('历史观看'), `/pages/business/myaboutList?item=${enc('历史观看')}`],
