@@ -52,7 +52,7 @@ export default defineConfig({
     {
       command: `npx vite --host 127.0.0.1 --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
-      env: { VITE_BASE_URL: backend, E2E: '1' },
+      env: { VITE_BASE_URL: backend, VITE_EDITOR_UPLOAD_URL: `${backend}/editor-upload`, E2E: '1' },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -15,6 +15,8 @@ const env = {
   ...process.env,
   DEV_BACKEND_PORT: backendPort,
   VITE_BASE_URL: `http://127.0.0.1:${backendPort}`,
+  // The editor demo's picture upload has no default; here the stand-in plays it.
+  VITE_EDITOR_UPLOAD_URL: process.env.VITE_EDITOR_UPLOAD_URL ?? `http://127.0.0.1:${backendPort}/editor-upload`,
 }
 const children = [
   spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env }),

@@ -9,13 +9,28 @@ import amap from './amap'
 import base from './base'
 import files from './files'
 import hotels from './hotels'
+import outsideSamples from './outside-samples'
 import points from './points'
 import posts from './posts'
 import scenic from './scenic'
 import sys from './sys'
+import testServer from './test-server'
 import users from './users'
 
-const seeds = [agreements, amap, base, files, hotels, points, posts, scenic, sys, users] as const
+const seeds = [
+  agreements,
+  amap,
+  base,
+  files,
+  hotels,
+  outsideSamples,
+  points,
+  posts,
+  scenic,
+  sys,
+  testServer,
+  users,
+] as const
 
 type Merged<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer All) => void ? All : never
 

@@ -1,28 +1,17 @@
-import { createWriteStream } from 'node:fs'
-import { pipeline } from 'node:stream/promises'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx, RouteModule } from '../lib/context'
 import { fail, ok } from '../lib/context'
-import { UPLOAD_LIMIT_BYTES } from '../lib/limits'
-import { ORIGIN } from '../data/media'
 import type { StoredFile } from '../data/files'
 import { findUser } from './common/helpers'
 import { sendFile } from './common/send-file'
-
-const SAFE_NAME = /[^\p{L}\p{N}._-]+/gu
-
-function splitName(name: string): { fileName: string; extension: string } {
-  const clean = name.replace(SAFE_NAME, '_').slice(-120) || 'file'
-  const dot = clean.lastIndexOf('.')
-  return dot > 0 ? { fileName: clean.slice(0, dot), extension: clean.slice(dot) } : { fileName: clean, extension: '' }
-}
+import { storeUpload, type FileOwner } from './common/store-upload'
 
 /** Reads the one file of the form (field "file") and stores it; answers the client itself on failure. */
 async function receive(
   ctx: Ctx,
   req: FastifyRequest,
   reply: FastifyReply,
-  owner: Partial<Pick<StoredFile, 'ywlx' | 'ywdh' | 'cjsj' | 'ywclmc' | 'jsonywdh'>>,
+  owner: FileOwner,
 ): Promise<StoredFile | null> {
   const userId = ctx.requireUser(req, reply)
   if (userId === null) return null
@@ -40,40 +29,11 @@ async function receive(
     void reply.send(fail('请选择要上传的文件'))
     return null
   }
-  const id = ++ctx.db.fileSeq
-  const path = ctx.services.uploads.pathOf(id)
-  // Straight to disk: only a chunk at a time is ever in memory.
-  try {
-    await pipeline(part.file, createWriteStream(path))
-  } catch {
-    ctx.services.uploads.remove(id)
-    void reply.send(fail('上传失败'))
+  const file = await storeUpload(ctx, part, userId, owner)
+  if (typeof file === 'string') {
+    void reply.send(fail(file))
     return null
   }
-  if (part.file.truncated) {
-    ctx.services.uploads.remove(id)
-    void reply.send(fail(`文件不能超过${UPLOAD_LIMIT_BYTES / 1024}KB`))
-    return null
-  }
-  const { fileName, extension } = splitName(part.filename || 'file')
-  const linkUrl = `${ORIGIN}/uploads/${id}/${encodeURIComponent(fileName + extension)}`
-  const file: StoredFile = {
-    id,
-    userId,
-    ywlx: '',
-    ywdh: '',
-    cjsj: '',
-    ywclmc: '',
-    jsonywdh: '',
-    ...owner,
-    fileName,
-    extension,
-    contentType: part.mimetype || 'application/octet-stream',
-    size: part.file.bytesRead,
-    linkUrl,
-    linkUrlSmall: linkUrl,
-  }
-  ctx.db.files.push(file)
   return file
 }
 
