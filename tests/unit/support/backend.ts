@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFinished } from 'vitest'
 import { createApp } from 'vue'
 import { createServer } from '../../../dev-backend/server'
 import { addTestRule, type TestRule } from '../../../dev-backend/lib/test-controls'
-import { clock, storage } from '@/platform'
+import { clock, http, storage, upload } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import { settings } from '@/settings'
 import { postApi, type Post } from '@/velto/api/post'
@@ -137,4 +137,24 @@ export async function loadPosts(query: Record<string, unknown> = {}): Promise<Po
   const res = await postApi.GetPageUserPost({ CurrentPage: 1, PageSize: 30, ...query })
   if (!res || res.success !== true) throw new Error('posts did not load')
   return res.data.DataList
+}
+
+/**
+ * Points the showcase pages' outside endpoints (article service, test server, editor upload) at the
+ * stand-in's own paths, and gives a function that sends the platform's plain requests and uploads
+ * over the network (call it on the fresh platform, as `mountPage`'s `before`). Restored after the test.
+ * @example const networked = outsideAt(backend()); await mountPage(url, { network: true, before: networked })
+ */
+export function outsideAt(be: Backend): () => void {
+  const saved = { ...settings }
+  Object.assign(settings, {
+    articleServiceUrl: `${be.address}/sample-articles`,
+    testServerUrl: `${be.address}/test-server`,
+    editorUploadUrl: `${be.address}/editor-upload`,
+  })
+  onTestFinished(() => void Object.assign(settings, saved))
+  return () => {
+    http.fake.useNetwork()
+    upload.fake.useNetwork()
+  }
 }

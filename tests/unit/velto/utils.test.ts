@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMyDate, isNull, parseTimeRanges } from '@/velto/utils'
+import { formatMyDate, isNull, isUsableAddress, parseTimeRanges, textToHtml } from '@/velto/utils'
 
 describe('isNull', () => {
   it.each<[string, unknown, boolean]>([
@@ -59,5 +59,37 @@ describe('formatMyDate', () => {
     ['epoch ms', new Date(2023, 6, 9, 21, 0, 0).getTime(), 'MM/DD HH:mm:ss', '07/09 21:00:00'],
   ])('%s', (_name, date, format, expected) => {
     expect(format === undefined ? formatMyDate(date) : formatMyDate(date, format)).toBe(expected)
+  })
+})
+
+describe('textToHtml', () => {
+  it.each([
+    ['markup characters stay text', '<img src=x onerror=alert(1)>&"\'', '&lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;'],
+    ['each kind of line break is one "<br/>"', 'a\nb\r\nc\rd', 'a<br/>b<br/>c<br/>d'],
+    ['an escape already written is escaped again, so it shows as written', '&lt;', '&amp;lt;'],
+    ['empty lines are kept', 'a\n\nb', 'a<br/><br/>b'],
+  ])('%s', (_, text, html) => expect(textToHtml(text)).toBe(html))
+})
+
+describe('isUsableAddress', () => {
+  it.each([
+    ['https://a.example/p.png', true, true],
+    ['HTTP://127.0.0.1:8787/media/x.svg', true, true],
+    ['/static/menu_imgs/sy02.jpg', true, false],
+    ['javascript:alert(1)', false, false],
+    ['data:image/png;base64,AAAA', false, false],
+    ['blob:http://127.0.0.1/1', false, false],
+    ['//evil.example/x.png', false, false],
+    ['/static//evil.example', false, false],
+    ['../../static/a.png', false, false],
+    ['https://', false, false],
+    ['', false, false],
+  ])('%s: usable %s, as a web address %s', (url, usable, web) => {
+    expect(isUsableAddress(url)).toBe(usable)
+    expect(isUsableAddress(url, { ownFiles: false })).toBe(web)
+  })
+
+  it('takes only texts', () => {
+    for (const v of [null, undefined, 7, { href: 'https://a.example' }]) expect(isUsableAddress(v)).toBe(false)
   })
 })
