@@ -64,7 +64,11 @@ describe('formatMyDate', () => {
 
 describe('textToHtml', () => {
   it.each([
-    ['markup characters stay text', '<img src=x onerror=alert(1)>&"\'', '&lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;'],
+    [
+      'markup characters stay text',
+      '<img src=x onerror=alert(1)>&"\'',
+      '&lt;img src=x onerror=alert(1)&gt;&amp;&quot;&#39;',
+    ],
     ['each kind of line break is one "<br/>"', 'a\nb\r\nc\rd', 'a<br/>b<br/>c<br/>d'],
     ['an escape already written is escaped again, so it shows as written', '&lt;', '&amp;lt;'],
     ['empty lines are kept', 'a\n\nb', 'a<br/><br/>b'],

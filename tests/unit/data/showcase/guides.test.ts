@@ -29,12 +29,17 @@ describe('the built-in guide diary', () => {
     // Every entry stands under a day heading.
     expect(lines.findIndex((l) => l.startsWith('⭐'))).toBeGreaterThan(lines.indexOf(days[0]))
     expect(lines.at(-2)).toMatch(/^总结/)
-    expect(lines.at(-1)!.split(' ').every((tag) => tag.startsWith('#'))).toBe(true)
+    expect(
+      lines
+        .at(-1)!
+        .split(' ')
+        .every((tag) => tag.startsWith('#')),
+    ).toBe(true)
   })
 })
 
 describe('the built-in comments', () => {
-  it('carry 188 likes with two replies, 288 with nothing more, 955 with three pictures and the viewer\'s like', () => {
+  it("carry 188 likes with two replies, 288 with nothing more, 955 with three pictures and the viewer's like", () => {
     const [first, second, third] = sampleComments()
     expect(first).toMatchObject({ praise: 188 })
     expect(first.Reply).toHaveLength(2)
@@ -51,7 +56,7 @@ describe('the built-in comments', () => {
     for (const c of comments) expect(c.date).toMatch(/^\d\d\/\d\d \d\d:\d\d$/)
   })
 
-  it('are fresh on every call, so one page changing its copy leaves the other\'s alone', () => {
+  it("are fresh on every call, so one page changing its copy leaves the other's alone", () => {
     const mine = sampleComments()
     mine[2].imgs!.pop()
     expect(sampleComments()[2].imgs).toHaveLength(3)
@@ -69,12 +74,13 @@ describe('the slides', () => {
   it('give the article three local slides with empty links and the three test captions', () => {
     const slides = articleSlides()
     expect(slides.map((s) => s.title)).toEqual([...SLIDE_TITLES])
-    for (const s of slides) expect(s).toMatchObject({ url: '', opentype: 'navigate', img: expect.stringMatching(/^\/static\//) })
+    for (const s of slides)
+      expect(s).toMatchObject({ url: '', opentype: 'navigate', img: expect.stringMatching(/^\/static\//) })
   })
 })
 
 describe('the pictures', () => {
-  it('are files of our own: packaged under public/, or the stand-in\'s media on the upload file host', () => {
+  it("are files of our own: packaged under public/, or the stand-in's media on the upload file host", () => {
     const comments = sampleComments()
     const all = [
       GUIDE_CARD_PICTURE,

@@ -93,7 +93,11 @@ describe('guide detail: like and favourite', () => {
       { userId: 1234, nickName: 'I can.', articleId: '7' },
       { userId: 1234, nickName: 'I can.', articleId: '7' },
     ])
-    expect(be().seen.filter((r) => r.path === LIKE).map((r) => r.authorization)).toEqual([undefined, undefined])
+    expect(
+      be()
+        .seen.filter((r) => r.path === LIKE)
+        .map((r) => r.authorization),
+    ).toEqual([undefined, undefined])
     expect(counters(p)).toEqual(['476', '884', '223'])
     expect(p.all('.guide-detail__slide')).toHaveLength(8)
     expect(feedback.fake.slot()).toBeNull()
