@@ -557,6 +557,18 @@ svgFiles['public/static/guide/card.svg'] = scene('pagodas', 345, 400, 964, 'morn
 media('article-picture.svg', scene('flowers', 750, 420, 965, 'day'))
 media('editor-sample.svg', scene('river', 750, 500, 966, 'mist'))
 
+// Post pictures of every shape the post pages' picture box tells apart: tall, very tall, exactly 1:2,
+// square, wide and very wide.
+const SHAPES = [
+  ['tall', 1080, 1920, 'waterfall', 'day'],
+  ['very-tall', 400, 1000, 'pagodas', 'morning'],
+  ['half', 500, 1000, 'snow', 'dawn'],
+  ['square', 1000, 1000, 'lakeTown', 'dusk'],
+  ['wide', 1920, 1080, 'lake', 'morning'],
+  ['very-wide', 2000, 800, 'mountains', 'mist'],
+]
+SHAPES.forEach(([name, w, h, kind, time], i) => media(`shape-${name}.svg`, scene(kind, w, h, 970 + i, time)))
+
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')
 

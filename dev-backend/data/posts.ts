@@ -192,6 +192,31 @@ const partners: [number, string, string, string, string, string, string][] = [
   [10004, '昆明老街找饭搭子，一起把小锅米线、豆花米线吃一遍。', '美食', '昆明市', '', '男女', ''],
 ]
 
+// Notes whose pictures cover every shape the post pages' picture box tells apart; the first
+// picture decides the box: a tall one makes it high, a wide or square one low.
+const SHAPE_SIZES = {
+  tall: [1080, 1920],
+  'very-tall': [400, 1000],
+  half: [500, 1000],
+  square: [1000, 1000],
+  wide: [1920, 1080],
+  'very-wide': [2000, 800],
+} as const
+type Shape = keyof typeof SHAPE_SIZES
+const shapes: [number, string, Shape[]][] = [
+  [
+    10003,
+    '苍山脚下一路拍过去，竖的横的都有，瀑布、三塔、雪山和洱海，一组看完大理。',
+    ['tall', 'very-tall', 'wide', 'very-wide', 'half'],
+  ],
+  [
+    10005,
+    '横着拍洱海，竖着拍瀑布，宽幅拍苍山十九峰，换个角度看风景。',
+    ['wide', 'tall', 'very-tall', 'very-wide', 'half'],
+  ],
+  [10008, '方方正正的双廊黄昏，配一张竖幅的雪山。', ['square', 'tall', 'half']],
+]
+
 function time(i: number): string {
   // Newest first: one post every five hours back from the seed moment.
   const t = new Date(Date.UTC(2024, 9, 20, 20, 0, 0) - i * 5 * 3600_000)
@@ -261,6 +286,19 @@ function seedPosts(): PostRecord[] {
             EndTime: tripTime(leave.replace(/-(\d\d)$/, (_, d) => `-${String(Number(d) + 3).padStart(2, '0')}`)),
           }
         : {}),
+    })
+  })
+  shapes.forEach(([user, content, kinds]) => {
+    out.push({
+      ...base(i++, user, content),
+      ImageUrl: kinds.map((k) => ({
+        Id: ++fileId,
+        Url: media(`shape-${k}.svg`),
+        Width: SHAPE_SIZES[k][0],
+        Height: SHAPE_SIZES[k][1],
+      })),
+      TalkName: ['随手拍'],
+      ScenicName: extra([], []),
     })
   })
   return out

@@ -20,6 +20,7 @@ export interface ShareContents {
   title: string
   summary: string
   href: string
+  /** "" shares no picture. */
   imageUrl: string
 }
 
@@ -53,7 +54,7 @@ export async function shareToTarget(
     title: contents.title,
     summary: contents.summary,
     href: contents.href,
-    imageUrl: contents.imageUrl,
+    ...(contents.imageUrl ? { imageUrl: contents.imageUrl } : {}),
   })
   if (res.ok) onSuccess?.()
   return res

@@ -43,9 +43,20 @@ export function countPostComment(post: Pick<Post, 'Id' | 'CommentCount'>, added 
 /** Where a deleted own post leaves the user: the feed pager, whose back control leads to the mine tab. */
 export const AFTER_DELETE_PAGE = postFeedAfterDeleteUrl()
 
-/** Deletes an own post after the user confirms; every list drops it. Resolves true when it was deleted. */
-export async function deletePost(post: Pick<Post, 'Id' | 'CreatedTime'>): Promise<boolean> {
-  const answer = await feedback.showModal({ title: '提示', content: '是否删除帖子！', cancelText: '取消', confirmText: '确定删除' })
+/**
+ * Deletes an own post after the user confirms; every list drops it and the app starts afresh at
+ * `after`. Resolves true when it was deleted.
+ */
+export async function deletePost(
+  post: Pick<Post, 'Id' | 'CreatedTime'>,
+  after: string = AFTER_DELETE_PAGE,
+): Promise<boolean> {
+  const answer = await feedback.showModal({
+    title: '提示',
+    content: '是否删除帖子！',
+    cancelText: '取消',
+    confirmText: '确定删除',
+  })
   if (!answer.confirm) return false
   const res = await postApi.DelUserPost({ Id: post.Id, CreatedTime: post.CreatedTime })
   if (!isOk(res)) {
@@ -54,6 +65,6 @@ export async function deletePost(post: Pick<Post, 'Id' | 'CreatedTime'>): Promis
   }
   forgetPost(post)
   feedback.toast({ title: '删除成功', icon: 'none', duration: 2000 })
-  nav.relaunch(AFTER_DELETE_PAGE)
+  nav.relaunch(after)
   return true
 }

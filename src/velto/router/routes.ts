@@ -27,6 +27,7 @@ export const PAGE = {
   replyDetails: '/pages/business/articleList/ReplyDetails',
   uploaderHome: '/pages/business/uploaderHome',
   reportList: '/pages/business/reportlist',
+  postEdit: '/pages/business/puplishEdit/puplishEdit',
   weather: '/pages/business/weatherpage',
   allSpots: '/pages/business/quanguoList',
   liveList: '/pages/business/zhiboList',
@@ -108,6 +109,9 @@ export const commentReportUrl = (comment: object, post: object) =>
 
 /** The report page for a post: the post as JSON text. */
 export const postReportUrl = (post: object) => withQuery(PAGE.reportList, { tiezi: JSON.stringify(post) })
+
+/** The edit page of an own post: the whole post, as shown, as JSON text. */
+export const postEditUrl = (post: object) => withQuery(PAGE.postEdit, { item: JSON.stringify(post) })
 
 /** The weather page, with the whole report as JSON text. */
 export const weatherPageUrl = (report: WeatherReport) => withQuery(PAGE.weather, { item: JSON.stringify(report) })

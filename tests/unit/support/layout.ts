@@ -38,3 +38,25 @@ export function fakeLayout() {
     } as DOMRect
   })
 }
+
+/**
+ * Gives every element of the test DOM a width, so that swipers can measure their slides. Restore the
+ * spy it returns after the case (`stubApis` restores it too: call this after it).
+ */
+export const fakeWidth = (px: number) => vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(px)
+
+/**
+ * Swipes a swiper's track one slide towards the end with a finger from right to left, as a phone's
+ * touch events report it. Needs `fakeWidth`.
+ */
+export function swipeLeft(track: Element, width = 375): void {
+  const touch = (type: string, x: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.assign(e, { touches: [{ clientX: x, clientY: 0 }] })
+    track.dispatchEvent(e)
+  }
+  touch('touchstart', width - 20)
+  touch('touchmove', width - 60)
+  touch('touchmove', 20)
+  touch('touchend', 20)
+}
