@@ -16,7 +16,9 @@ import {
   liveUrl,
   mapChooserUrl,
   postDetailUrl,
+  postEditUrl,
   postFeedAfterDeleteUrl,
+  postReportUrl,
   readQueryText,
   richTextUrl,
   spotMarksUrl,
@@ -69,6 +71,8 @@ describe('route builders', () => {
     ['another route', touringRouteUrl('滇西&环线'), `/pages/business/itinerary/itinerary?id=${enc('滇西&环线')}`],
     ['the watch history', spotMarksUrl('历史观看'), `/pages/business/myaboutList?item=${enc('历史观看')}`],
     ['the feed pager after a delete', postFeedAfterDeleteUrl(), '/pages/business/articleList/articleList?delup=1'],
+    ['the edit page: the post as JSON text', postEditUrl({ Id: 7, Content: TRICKY }), `/pages/business/puplishEdit/puplishEdit?item=${enc(JSON.stringify({ Id: 7, Content: TRICKY }))}`],
+    ['the report page of a post', postReportUrl({ Id: 7, Content: TRICKY }), `/pages/business/reportlist?tiezi=${enc(JSON.stringify({ Id: 7, Content: TRICKY }))}`],
     ['a hotel from the home feed', hotelReserveUrl(1003, stay), `/pages/commodity/hotel/hotelreserve?hotelId=1003&time=${enc(JSON.stringify(stay))}`],
     [
       'a hotel from a live page',

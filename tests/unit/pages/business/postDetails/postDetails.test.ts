@@ -55,7 +55,9 @@ describe('the load', () => {
     api.relation.mockImplementation(() => new Promise(() => undefined))
     await open(url())
     expect(api.relation.mock.calls).toEqual([[{ UserId: 10002, type: 2 }]])
-    expect(api.comments.mock.calls).toEqual([[{ PostId: 1, CreatedTime: '2024-05-06 07:08:09', currentPage: 1, PostCommentId: 0 }]])
+    expect(api.comments.mock.calls).toEqual([
+      [{ PostId: 1, CreatedTime: '2024-05-06 07:08:09', currentPage: 1, PostCommentId: 0 }],
+    ])
     expect(page!.texts('.comment-row__text')).toEqual(['先来的', '后来的'])
     expect(page!.text()).toContain('评论 2')
   })
@@ -162,7 +164,12 @@ describe('the picture box', () => {
   })
 
   it('a swipe to the third picture, then "编辑", hands the edit page the post with current 2, decoding once', async () => {
-    const own = post({ CreatedUserId: 10001, ImageUrl: [picture(1), picture(2), picture(3)], ScenicName: EXTRA, isMyLike: true })
+    const own = post({
+      CreatedUserId: 10001,
+      ImageUrl: [picture(1), picture(2), picture(3)],
+      ScenicName: EXTRA,
+      isMyLike: true,
+    })
     stubPostPage({ post: own })
     fakeWidth(375)
     await open(url())
@@ -189,25 +196,29 @@ describe('the text block', () => {
   it.each([
     ['departure only', { DepartureLocation: '昆明市' }, ['昆明市·出发'], ''],
     ['destination only', { Destination: '大理白族自治州' }, ['想去·大理白族自治州'], ''],
-    ['both, for women only', { DepartureLocation: '昆明市', Destination: '丽江市', Sex: '女' }, ['昆明市 → 丽江市', '只限女生'], ''],
+    [
+      'both, for women only',
+      { DepartureLocation: '昆明市', Destination: '丽江市', Sex: '女' },
+      ['昆明市 → 丽江市', '只限女生'],
+      '',
+    ],
     ['"男女" has no sex chip', { Sex: '男女' }, [], ''],
     ['men only', { Sex: '男' }, ['只限男生'], ''],
-    [
-      'a date range',
-      { LeaveTime: '2024-10-01 00:00', EndTime: '2024-10-04 00:00' },
-      [],
-      '2024-10-01 — 2024-10-04',
-    ],
+    ['a date range', { LeaveTime: '2024-10-01 00:00', EndTime: '2024-10-04 00:00' }, [], '2024-10-01 — 2024-10-04'],
   ])('a partner post, %s', async (_n, over, chips, dates) => {
     stubPostPage({ post: partner(over) })
     await open(url('id=1&type=1'))
     // spaces collapse as the page shows them
-    const rows = page!.all('.post-detail__chips').map((r) => [...r.children].map((c) => c.textContent!.replace(/\s+/g, ' ').trim()))
+    const rows = page!
+      .all('.post-detail__chips')
+      .map((r) => [...r.children].map((c) => c.textContent!.replace(/\s+/g, ' ').trim()))
     expect(rows).toEqual([...(chips.length ? [chips] : []), ...(dates ? [[dates]] : [])])
   })
 
   it('a note has no chips, whatever its partner fields; its text and time follow as received', async () => {
-    stubPostPage({ post: post({ Type: 0, DepartureLocation: '昆明市', Sex: '女', CreatedTime: '2024-05-06 07:08:09' }) })
+    stubPostPage({
+      post: post({ Type: 0, DepartureLocation: '昆明市', Sex: '女', CreatedTime: '2024-05-06 07:08:09' }),
+    })
     await open(url())
     expect(page!.q('.post-detail__chips')).toBeNull()
     expect(page!.q('.mld__full')!.textContent).toBe(post().Content)
@@ -234,7 +245,11 @@ describe('the text block', () => {
     expect(got).toEqual(query)
   })
 
-  it.each([['null', null], ['empty', ''], ['no JSON', '{"address": [']])('ScenicName %s gives no place or live tags', async (_n, ScenicName) => {
+  it.each([
+    ['null', null],
+    ['empty', ''],
+    ['no JSON', '{"address": ['],
+  ])('ScenicName %s gives no place or live tags', async (_n, ScenicName) => {
     stubPostPage({ post: post({ ScenicName: ScenicName as string }) })
     await open(url())
     expect(page!.texts('.post-detail__tag')).toEqual(['#云岭秋色', '#洱海骑行'])
@@ -253,7 +268,13 @@ describe('the follow button and the sheet, by who wrote the post', () => {
     expect(page!.q('.detail-head__follow') !== null).toBe(follows)
     expect(await sheetEntries(page!)).toEqual(entries)
     // the share row is on every sheet
-    expect(page!.texts('.sheet-popup .share-grid__text').slice(0, 5)).toEqual(['微信', '朋友圈', 'QQ', 'QQ空间', '新浪'])
+    expect(page!.texts('.sheet-popup .share-grid__text').slice(0, 5)).toEqual([
+      '微信',
+      '朋友圈',
+      'QQ',
+      'QQ空间',
+      '新浪',
+    ])
   })
 
   it("works out the sheet's own-post test from the viewer as the store holds it now", async () => {
@@ -325,26 +346,29 @@ describe('the share', () => {
   it.each([
     ['a merchant promoter', 7, 'merchantSharePostDetails'],
     ['an ordinary user', 1, 'userSharePostDetails'],
-  ])('%s (type %s) shares with the channel "%s" and reports the share first, also when the share then fails', async (_n, type, channel) => {
-    stubPostPage()
-    await open(url(), { viewer: { ...VIEWER, type } })
-    share.fake.next('fail')
-    await sheetEntries(page!)
-    await page!.tap('朋友圈')
-    expect(attribution.fake.reports()).toEqual([expect.objectContaining({ kind: 'share', userId: 10001 })])
-    expect(share.fake.sent()).toEqual([
-      {
-        provider: 'weixin',
-        scene: 'WXSceneTimeline',
-        type: 0,
-        title: post().Content.slice(0, 10),
-        summary: post().Content.slice(0, 30),
-        href: `${settings.shareHost}/#/pages/postDetailsOfXInstall?channelCode=${channel}&items=1@2024-05-06@10001`,
-        imageUrl: '/media/p1.jpg',
-      },
-    ])
-    expect(page!.text()).not.toContain('分享失败')
-  })
+  ])(
+    '%s (type %s) shares with the channel "%s" and reports the share first, also when the share then fails',
+    async (_n, type, channel) => {
+      stubPostPage()
+      await open(url(), { viewer: { ...VIEWER, type } })
+      share.fake.next('fail')
+      await sheetEntries(page!)
+      await page!.tap('朋友圈')
+      expect(attribution.fake.reports()).toEqual([expect.objectContaining({ kind: 'share', userId: 10001 })])
+      expect(share.fake.sent()).toEqual([
+        {
+          provider: 'weixin',
+          scene: 'WXSceneTimeline',
+          type: 0,
+          title: post().Content.slice(0, 10),
+          summary: post().Content.slice(0, 30),
+          href: `${settings.shareHost}/#/pages/postDetailsOfXInstall?channelCode=${channel}&items=1@2024-05-06@10001`,
+          imageUrl: '/media/p1.jpg',
+        },
+      ])
+      expect(page!.text()).not.toContain('分享失败')
+    },
+  )
 
   it('shares a post without pictures with no image; a QQ share is plain text', async () => {
     stubPostPage({ post: post({ ImageUrl: null, Content: '短短五个字' }) })
@@ -381,7 +405,12 @@ describe('deleting the own post', () => {
     await open(url())
     await sheetEntries(page!)
     await page!.tap('删除')
-    expect(feedback.fake.pending()).toMatchObject({ kind: 'modal', title: '提示', content: '是否删除帖子！', confirmText: '确定删除' })
+    expect(feedback.fake.pending()).toMatchObject({
+      kind: 'modal',
+      title: '提示',
+      content: '是否删除帖子！',
+      confirmText: '确定删除',
+    })
     return api
   }
 

@@ -49,7 +49,7 @@ describe('the video', () => {
     expect([player().playing, icon() !== null]).toEqual([true, false])
   })
 
-  it("pauses when another page covers it, and stays paused with the icon when shown again", async () => {
+  it('pauses when another page covers it, and stays paused with the icon when shown again', async () => {
     stubPostPage({ post: clip() })
     await open()
     await page!.tap(page!.q('.detail-head__author'))
@@ -72,7 +72,11 @@ describe('the video', () => {
   })
 
   it.each([
-    ['a tall video across the window', { shipwidth: 720, shipheight: 1280 }, `${Math.min((1280 * 375) / 720, 0.8 * 700)}px`],
+    [
+      'a tall video across the window',
+      { shipwidth: 720, shipheight: 1280 },
+      `${Math.min((1280 * 375) / 720, 0.8 * 700)}px`,
+    ],
     ['a wide video', { shipwidth: 1280, shipheight: 720 }, `${(720 * 375) / 1280}px`],
     ['no size: a square', {}, '375px'],
   ])('sizes the box by the post: %s', async (_n, size, height) => {
