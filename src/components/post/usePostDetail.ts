@@ -29,7 +29,6 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
   const user = useUserStore()
   /** The post on show: the cached record every list shows too. */
   const post = shallowRef<ListedPost | null>(null)
-  const state = ref<'loading' | 'shown' | 'missing'>('loading')
   const extra = computed(() => parsePostExtraInfo(post.value))
   /** The viewer follows the author; false until the relation says otherwise. */
   const following = ref(false)
@@ -46,13 +45,10 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
 
   async function load(query: Record<string, string>) {
     viewer.value = { ...user.userInfo }
-    const found = await loadPostDetail(query.id ?? '', query.type)
-    if (!found) {
-      state.value = 'missing'
-      return
-    }
+    // Without an id the post lists would answer with their first post, which is not this page's.
+    const found = query.id ? await loadPostDetail(query.id, query.type) : null
+    if (!found) return
     post.value = found
-    state.value = 'shown'
     if (found.CreatedUserId != null)
       void isFollowing(found.CreatedUserId).then((on) => {
         if (on) following.value = true
@@ -110,7 +106,6 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
 
   return {
     post,
-    state,
     extra,
     following,
     showsFollow,

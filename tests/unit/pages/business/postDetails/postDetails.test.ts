@@ -63,13 +63,15 @@ describe('the load', () => {
   })
 
   it.each([
-    ['an empty page', dataListPage([])],
-    ['a failed call', false],
-    ['a refused call', failed('帖子不存在')],
-  ])('%s: the header with its back arrow over an empty page, and nothing further asked', async (_n, reply) => {
+    ['an empty page', 'id=1', dataListPage([])],
+    ['a failed call', 'id=1', false],
+    ['a refused call', 'id=1', failed('帖子不存在')],
+    ['no id, and no call', 'type=0', dataListPage([post()])],
+  ])('%s: the header with its back arrow over an empty page, and nothing further asked', async (_n, query, reply) => {
     const api = stubPostPage()
     api.load.mockResolvedValue(reply as never)
-    await open(url())
+    await open(url(query))
+    expect(api.load).toHaveBeenCalledTimes(query.includes('id=') ? 1 : 0)
     expect(api.relation).not.toHaveBeenCalled()
     expect(api.comments).not.toHaveBeenCalled()
     expect(page!.q('.detail-head__back')).not.toBeNull()
