@@ -6,7 +6,8 @@ import { dataListPage, failed, ok } from '../../../support/replies'
 const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({
   ...(await orig<typeof import('@/velto/api/post')>()),
-  postApi: { GetPageUserPostForHome: api.feed },
+  // The post page the feed opens finds no post.
+  postApi: { GetPageUserPostForHome: api.feed, GetPageUserPost: async () => false },
 }))
 vi.mock('@/velto/api/integral', async (orig) => ({
   ...(await orig<typeof import('@/velto/api/integral')>()),

@@ -9,7 +9,8 @@ import { dataListPage, ok } from '../../../support/replies'
 const api = vi.hoisted(() => ({ feed: vi.fn(), signedIn: vi.fn(), catalogue: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({
   ...(await orig<typeof import('@/velto/api/post')>()),
-  postApi: { GetPageUserPostForHome: api.feed },
+  // The post pages the feed opens find no post.
+  postApi: { GetPageUserPostForHome: api.feed, GetPageUserPost: async () => false },
 }))
 vi.mock('@/velto/api/integral', async (orig) => ({
   ...(await orig<typeof import('@/velto/api/integral')>()),
