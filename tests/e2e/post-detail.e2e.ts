@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { backendURL, goBack, openApp, resetBackend, withPlatform } from './support'
 
 const NOTE = '清晨的双廊，洱海安静得像一面镜子'
 const VIDEO = '洱海边的延时摄影'
@@ -54,6 +54,59 @@ test('a square card opens the picture page with its pictures, tags and comments'
   await expect(top(page).getByText('双廊的日出确实绝了')).toBeVisible()
 })
 
+/** The id of the seed post whose text starts so, as the back end lists it. */
+async function postIdOf(token: string, text: string): Promise<number> {
+  for (let CurrentPage = 1; CurrentPage < 20; CurrentPage++) {
+    const reply = await fetch(`${backendURL}/api/app/post/get-page-user-post`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ PageSize: 10, CurrentPage }),
+    }).then((r) => r.json())
+    const list = reply.data.DataList as { Id: number; Content: string }[]
+    const found = list.find((p) => p.Content.startsWith(text))
+    if (found) return found.Id
+    if (!list.length) break
+  }
+  throw new Error(`no post starts with ${text}`)
+}
+
+/** A horizontal swipe by touch across the element's middle. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await top(page).locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (const f of [0.7, 0.55, 0.4, 0.25]) await touch('touchMove', box.x + box.width * f)
+  await touch('touchEnd', box.x + box.width * 0.25)
+}
+
+test('a post of many shapes: a high box, a dot per picture, a swipe moves the dot, a tap opens the preview there', async ({
+  page,
+}) => {
+  const token = await start(page)
+  const id = await postIdOf(token, '苍山脚下一路拍过去')
+  await page.goto(`/#/pages/business/postDetails?id=${id}`)
+  await page.reload()
+  await expect(header(page).getByText('山野行者')).toBeVisible({ timeout: 20_000 })
+  const pictures = top(page).locator('.picture-box__picture')
+  const dots = top(page).locator('.picture-box__dot')
+  await expect(pictures).toHaveCount(5)
+  await expect(dots).toHaveCount(5)
+  // A tall first picture makes the box 1000 rpx high: 1000 of the 750 rpx across the window.
+  const width = page.viewportSize()!.width
+  const box = (await top(page).locator('.picture-box').boundingBox())!
+  expect(box.height).toBeCloseTo((1000 / 750) * width, 0)
+  await expect(dots.nth(0)).toHaveClass(/is-on/)
+
+  await swipeLeft(page, '.picture-box')
+  await expect(dots.nth(1)).toHaveClass(/is-on/)
+  await expect(dots.nth(0)).not.toHaveClass(/is-on/)
+  await pictures.nth(1).click()
+  await expect(page.locator('.media-preview__count')).toHaveText('2 / 5')
+})
+
 test('a like, a collect and a follow stick after reopening', async ({ page }) => {
   await start(page)
   await openFromHall(page, NOTE, 'pages/business/postDetails')
@@ -92,7 +145,7 @@ test('a topic tag opens the topic list, a live tag the live page', async ({ page
   await top(page).getByText('#云岭秋色', { exact: true }).click()
   await expect.poll(() => route(page)).toBe('pages/business/articleList/topic')
   await expect(top(page).getByText('#云岭秋色', { exact: true })).toBeVisible()
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/business/postDetails')
   await top(page).getByText('洱海双廊', { exact: true }).click()
   await expect.poll(() => route(page)).toBe('pages/switchPages/zhibo')
@@ -139,7 +192,7 @@ test("a video card opens the video page, which plays, pauses on a tap and stays 
 
   await header(page).getByText('洱海的风').click()
   await expect.poll(() => route(page)).toBe('pages/business/uploaderHome')
-  await page.goBack()
+  await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/business/postDetailsship')
   await expect(top(page).getByAltText('播放')).toBeVisible()
   expect(await paused()).toBe(true)
