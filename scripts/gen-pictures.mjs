@@ -395,6 +395,8 @@ const svgFiles = {}
 const rasters = []
 const media = (name, svg) => (svgFiles[`dev-backend/media/${name}`] = svg)
 const raster = (path, svg, transparent = false) => rasters.push({ path, svg, transparent })
+/** A PNG held in the code as a data address: a module that exports it under `name`. */
+const inlineRaster = (path, name, svg) => rasters.push({ path, svg, transparent: true, inline: name })
 
 const SPOTS = [
   ['lake', 'day'], // 滇池海埂公园
@@ -569,6 +571,23 @@ const SHAPES = [
 ]
 SHAPES.forEach(([name, w, h, kind, time], i) => media(`shape-${name}.svg`, scene(kind, w, h, 970 + i, time)))
 
+// The news tabs page's article pictures: two small ones, the three-picture row at its given sizes
+// and one large one; and the video list's picture, shown by its picture blocks.
+media('news-1.svg', scene('lakeTown', 450, 292, 970, 'morning'))
+media('news-2.svg', scene('town', 450, 292, 971, 'dusk'))
+media('news-3.svg', scene('mountains', 563, 316, 972, 'day'))
+media('news-4.svg', scene('lake', 641, 360, 973, 'mist'))
+media('news-5.svg', scene('flowers', 640, 360, 974, 'day'))
+media('news-6.svg', scene('stone', 690, 481, 975, 'dawn'))
+media('video-list-photo.svg', scene('snow', 750, 900, 976, 'morning'))
+
+// The news tabs page's pull arrow: a grey downward arrow, 48 × 48, kept inside the page.
+inlineRaster(
+  'src/pages/business/tabbar/tabbar/refresh-arrow.ts',
+  'REFRESH_ARROW',
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 8V38M12 27L24 39L36 27" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+)
+
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')
 
@@ -577,10 +596,16 @@ const browser = await chromium.launch({
   args: ['--disable-gpu'],
 })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
-for (const { path, svg, transparent } of rasters) {
+for (const { path, svg, transparent, inline } of rasters) {
   const [, w, h] = svg.match(/width="(\d+)" height="(\d+)"/).map(Number)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
+  if (inline) {
+    const png = await page.screenshot({ clip: { x: 0, y: 0, width: w, height: h }, type: 'png', omitBackground: true })
+    const text = `// Made by scripts/gen-pictures.mjs.\nexport const ${inline} =\n  'data:image/png;base64,${png.toString('base64')}'\n`
+    writeFileSync(path, text)
+    continue
+  }
   const jpeg = path.endsWith('.jpg')
   await page.screenshot({
     path,

@@ -4,8 +4,10 @@ import { fileURLToPath } from 'node:url'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { RouteModule } from '../lib/context'
 import { ORIGIN } from '../data/media'
+import { sendFile } from './common/send-file'
 
 const dir = join(dirname(fileURLToPath(import.meta.url)), '..', 'media')
+const clips = join(dirname(fileURLToPath(import.meta.url)), '..', 'streams')
 const TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', wav: 'audio/wav' }
 
 /** The loopback origin of a request; anything else falls back to the server's own address. */
@@ -17,6 +19,8 @@ const routes: RouteModule = (app) => {
   // "/image/..." stands in for the makers' file host (the qualification pictures).
   const send = async (req: FastifyRequest<{ Params: { file: string } }>, reply: FastifyReply) => {
     const m = /^[a-z0-9-]+\.([a-z0-9]+)$/.exec(req.params.file)
+    // The sample videos of the file host are the stand-in's clips, with byte ranges for seeking.
+    if (m?.[1] === 'mp4') return sendFile(req, reply, join(clips, req.params.file), 'video/mp4')
     const type = m && TYPES[m[1]]
     if (!type) return reply.code(404).send('no such file')
     try {

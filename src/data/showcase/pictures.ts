@@ -21,3 +21,9 @@ export function pictureAddress(src: string): string {
   const m = /^(?:\.\.\/)+static\//.exec(src)
   return m ? '/static/' + src.slice(m[0].length) : src
 }
+
+/**
+ * A sample video on the upload file host (the stand-in serves its clips there).
+ * @example remoteVideo('post-video.mp4') // "http://127.0.0.1:8787/media/post-video.mp4"
+ */
+export const remoteVideo = (file: string): string => `${settings.uploadFileHost}/${file}`

@@ -50,6 +50,7 @@ export const SHOWCASE_PAGE = {
   cityChooser: '/pages/switchPages/chengshi',
   cityTile: '/pages/business/chengshi',
   goldenMountain: '/pages/business/rizhaojinshan',
+  newsDetail: '/pages/business/tabbar/detail/detail',
 } as const
 
 export type ShowcasePath = (typeof SHOWCASE_PAGE)[keyof typeof SHOWCASE_PAGE]
@@ -63,6 +64,9 @@ export function showcaseUrl(path: ShowcasePath, params: QueryParams = {}): strin
   const query = paramsToQuery(Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined)))
   return query === '' ? path : `${path}?${query}`
 }
+
+/** The news reader's article, by its title; a link that leads nowhere (no such page). */
+export const newsDetailUrl = (title: string): string => showcaseUrl(SHOWCASE_PAGE.newsDetail, { title })
 
 const devLog = devLogger('showcase')
 const TAB_PATHS = new Set(TABBAR.map((p) => p.slice(1)))

@@ -60,10 +60,15 @@ describe('openShowcaseLink', () => {
 })
 
 describe('SHOWCASE_PAGE', () => {
-  it('names routes of the table, but for the three links that lead nowhere', () => {
+  it('names routes of the table, but for the links that lead nowhere', () => {
     const known = new Set(routes.map((r) => '/' + r.path))
     const missing = Object.values(SHOWCASE_PAGE).filter((p) => !known.has(p))
-    expect(missing).toEqual([SHOWCASE_PAGE.cityChooser, SHOWCASE_PAGE.cityTile, SHOWCASE_PAGE.goldenMountain])
+    expect(missing).toEqual([
+      SHOWCASE_PAGE.cityChooser,
+      SHOWCASE_PAGE.cityTile,
+      SHOWCASE_PAGE.goldenMountain,
+      SHOWCASE_PAGE.newsDetail,
+    ])
   })
 
   it('encodes query values once and leaves out the undefined ones', () => {
