@@ -43,4 +43,33 @@ describe('the video cover test page', () => {
     expect(grab).not.toHaveBeenCalled()
     expect(picture()).toBeNull()
   })
+
+  it("hands the chosen video's path to the extractor; a second video keeps the old cover until its own arrives", async () => {
+    const chose = vi.spyOn(media, 'chooseVideo')
+    const grabbed: string[] = []
+    let release = () => {}
+    vi.spyOn(media, 'grabFrame').mockImplementation(({ src }) => {
+      grabbed.push(src)
+      if (grabbed.length === 1) return Promise.resolve(ok({ path: 'cover-1' }))
+      return new Promise((resolve) => (release = () => resolve(ok({ path: 'cover-2' }))))
+    })
+    const chosenPath = async (n: number) => {
+      const r = await chose.mock.results[n].value
+      return r.ok ? r.path : null
+    }
+    media.fake.queueVideo({ duration: 5, size: 1000, width: 640, height: 360 })
+    await load()
+    expect([grabbed, picture()]).toEqual([[await chosenPath(0)], 'cover-1'])
+    media.fake.queueVideo({ duration: 8, size: 2000, width: 360, height: 640 })
+    await load()
+    expect(grabbed).toEqual([await chosenPath(0), await chosenPath(1)])
+    expect(grabbed[1]).not.toBe(grabbed[0])
+    expect(picture()).toBe('cover-1')
+    release()
+    await t.flush()
+    expect(picture()).toBe('cover-2')
+    media.fake.cancelNext()
+    await load()
+    expect([grabbed.length, picture()]).toEqual([2, 'cover-2'])
+  })
 })
