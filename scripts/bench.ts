@@ -1,4 +1,4 @@
-// `npm run bench`: times the waterfall's placement, the city picker and a long comment thread. Vue
+// `npm run bench`: times the waterfall's placement, the city picker, a long comment thread and the news tabs. Vue
 // components need vitest's compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and
 // prints what they report.
 import { startVitest } from 'vitest/node'

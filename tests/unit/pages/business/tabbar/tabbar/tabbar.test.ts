@@ -166,7 +166,7 @@ describe('deleting', () => {
     const asked = vi.spyOn(nav, 'hasRoute')
     await page.tap(cards(0)[0].querySelector('.media-item__close'))
     expect(asked.mock.calls.filter(([r]) => r === DETAIL)).toEqual([])
-    expect(feedback.fake.pending()?.content).toBe('是否删除本条信息？')
+    expect(feedback.fake.pending()).toMatchObject({ kind: 'modal', content: '是否删除本条信息？' })
   })
 })
 
