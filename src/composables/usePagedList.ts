@@ -17,8 +17,12 @@ export interface ReloadPlan {
   shuffle?: boolean
   /** Asks with this in place of the list's `load` (a reload that sends another body). */
   load?: PageLoader
-  /** Leaves the shown records until the first page brings some: a failed or empty first page keeps them. */
-  keep?: boolean
+  /**
+   * true: leaves the shown records until the first page brings some, so a failed or empty first
+   * page keeps them. 'until-answered': leaves them until the first page answers, so only a failed
+   * one keeps them (and the last page's paging); an empty one empties the list.
+   */
+  keep?: boolean | 'until-answered'
 }
 
 /** Where records go as they arrive, and which of them the list still shows (the post cache: `postRecords`). */
@@ -212,7 +216,14 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
   async function reload(plan: ReloadPlan = {}): Promise<Answer<T> | null> {
     const ask = plan.load ?? load
     const pages = Math.max(1, plan.pages ?? 1)
-    const keep = plan.keep === true
+    const keep = plan.keep === true || plan.keep === 'until-answered'
+    // What a kept list goes on from when the reload brings nothing to show.
+    const before = { page: page.value, finished: finished.value }
+    const keepPaging = () => {
+      page.value = before.page
+      applyFrom = before.page + 1
+      finished.value = before.finished
+    }
     const gen = restart(!keep)
     refreshing.value = true
     const rows: T[] = []
@@ -228,10 +239,14 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     }
     refreshing.value = false
     if (!answer.page || !got) {
+      if (keep) keepPaging()
       error.value = true
       return answer
     }
-    if (keep && rows.length === 0) return answer
+    if (plan.keep === true && rows.length === 0) {
+      keepPaging()
+      return answer
+    }
     held.value = intake(plan.shuffle ? shuffleList(rows) : rows, [])
     page.value = endless && rows.length === 0 ? 0 : pages
     applyFrom = page.value + 1

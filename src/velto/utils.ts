@@ -95,3 +95,13 @@ const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '
 export function textToHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]).replace(/\r\n|\r|\n/g, '<br/>')
 }
+
+/**
+ * A back-end time text up to its first ".": the fraction of a second is not shown.
+ * @example cutFraction('2024-10-01 09:00:00.000') // '2024-10-01 09:00:00'
+ */
+export function cutFraction(time: unknown): string {
+  if (typeof time !== 'string') return ''
+  const dot = time.indexOf('.')
+  return dot < 0 ? time : time.slice(0, dot)
+}

@@ -307,6 +307,30 @@ describe('usePagedList', () => {
       ],
       { items: p(1), error: true },
     ],
+    [
+      'a kept list that a reload could not refresh goes on from its own next page, not page 1 again',
+      {},
+      ['reload', ['reply', 1, A(1)], 'next', ['reply', 2, A(2)], ['reload', { keep: true }], ['reply', 1, false], 'next'],
+      { asked: [1, 2, 1, 3], items: [...p(1), ...p(2)] },
+    ],
+    [
+      'kept until answered: a failed first page leaves the records and the paging; an empty one empties the list',
+      {},
+      [
+        'reload',
+        ['reply', 1, A(1)],
+        ['reload', { keep: 'until-answered' }],
+        ['check', { items: p(1) }],
+        ['reply', 1, false],
+        ['check', { items: p(1), error: true }],
+        'next',
+        ['reply', 2, A(2)],
+        ['check', { items: [...p(1), ...p(2)] }],
+        ['reload', { keep: 'until-answered' }],
+        ['reply', 1, A(1, { size: 0, last: 0, total: 0 })],
+      ],
+      { asked: [1, 1, 2, 1], items: [], error: false },
+    ],
   ])('%s', async (_name, options, steps, expected) => {
     random.fake.sequence([0, 0.99])
     const { run, check } = harness(options)

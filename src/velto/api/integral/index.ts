@@ -12,6 +12,7 @@ import type {
 } from './types'
 
 export * from './types'
+export * from './shapes'
 
 const QUIET = { showLoading: false }
 const QUIET_LOGIN = { auth: true, showLoading: false }

@@ -1,0 +1,17 @@
+import { isId, isRecord, textsOrNone } from '../shared'
+import type { Coupon, CouponOffer, UserPoints } from './types'
+
+/** A points record: a record whose balance, when given, is a figure. */
+export function isUserPoints(d: unknown): d is UserPoints {
+  return isRecord(d) && (d.currentPoints == null || Number.isFinite(Number(d.currentPoints)))
+}
+
+/** A coupon the pages can show: an id, and its validity as texts (they are cut at the fraction). */
+export function isCoupon(c: unknown): c is Coupon {
+  return isRecord(c) && isId(c.id) && textsOrNone(c, ['validFrom', 'validTo'])
+}
+
+/** An offer the exchange page can buy: an id to send as `couponsId`. */
+export function isCouponOffer(o: unknown): o is CouponOffer {
+  return isRecord(o) && isId(o.id)
+}
