@@ -354,6 +354,34 @@ const PICTOGRAMS = {
   // hot-air balloon
   qiqiu:
     '<path d="M48 20C34 20 28 30 28 40C28 52 42 60 44 66H52C54 60 68 52 68 40C68 30 62 20 48 20Z" fill="#fff"/><path d="M48 20C42 30 42 52 46 66M48 20C54 30 54 52 50 66" fill="none" stroke="#2fa96b" stroke-width="2"/><rect x="43" y="70" width="10" height="8" rx="2" fill="#fff"/>',
+  // star (favourite spots)
+  shouchang: '<path d="M48 22L55 40L74 41L59 53L64 72L48 61L32 72L37 53L22 41L41 40Z" fill="#fff"/>',
+  // ticket with a notch (coupons)
+  kaquan:
+    '<path d="M22 34H74V44A6 6 0 0 0 74 56V66H22V56A6 6 0 0 0 22 44Z" fill="#fff"/><path d="M58 36V64" stroke="#ff8a1f" stroke-width="3" stroke-dasharray="4 3"/><circle cx="40" cy="50" r="6" fill="#ff8a1f"/>',
+  // two footprints (watch history)
+  zuji: '<ellipse cx="38" cy="42" rx="8" ry="13" fill="#fff"/><ellipse cx="38" cy="62" rx="6" ry="5" fill="#fff"/><ellipse cx="58" cy="36" rx="8" ry="13" fill="#fff"/><ellipse cx="58" cy="56" rx="6" ry="5" fill="#fff"/>',
+  // coin (points)
+  jifen:
+    '<circle cx="48" cy="48" r="24" fill="#fff"/><circle cx="48" cy="48" r="17" fill="none" stroke="#f2b01e" stroke-width="4"/><path d="M41 40L48 48L55 40M48 48V60M42 52H54" fill="none" stroke="#f2b01e" stroke-width="4" stroke-linecap="round"/>',
+  // headset (customer service)
+  lianxikefu:
+    '<path d="M28 54V48A20 20 0 0 1 68 48V54" fill="none" stroke="#fff" stroke-width="6"/><rect x="24" y="50" width="12" height="18" rx="4" fill="#fff"/><rect x="60" y="50" width="12" height="18" rx="4" fill="#fff"/><path d="M66 68Q64 76 52 76" fill="none" stroke="#fff" stroke-width="4"/>',
+  // wallet (to pay)
+  daizhifu:
+    '<rect x="22" y="32" width="52" height="36" rx="6" fill="#fff"/><rect x="52" y="44" width="22" height="12" rx="4" fill="#ffd7a8"/><circle cx="59" cy="50" r="3" fill="#ff8a1f"/>',
+  // hourglass (confirming)
+  daishiyong:
+    '<path d="M32 24H64V30L52 48L64 66V72H32V66L44 48L32 30Z" fill="#fff"/><path d="M40 66L48 56L56 66Z" fill="#3d8bf2"/>',
+  // suitcase (to travel)
+  daichuxing:
+    '<rect x="24" y="36" width="48" height="34" rx="5" fill="#fff"/><path d="M40 36V30H56V36" fill="none" stroke="#fff" stroke-width="5"/><rect x="46" y="44" width="4" height="18" fill="#2fa96b"/>',
+  // return arrow (refunds)
+  shouhou:
+    '<path d="M34 42H58A12 12 0 0 1 58 66H40" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round"/><path d="M40 30L26 42L40 54Z" fill="#fff"/>',
+  // list (all orders)
+  quanbudingdan:
+    '<rect x="26" y="24" width="44" height="50" rx="5" fill="#fff"/><g fill="#8a6bf0"><rect x="34" y="34" width="28" height="4" rx="2"/><rect x="34" y="46" width="28" height="4" rx="2"/><rect x="34" y="58" width="18" height="4" rx="2"/></g>',
 }
 function pictogram(name, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/>${PICTOGRAMS[name]}</svg>`
@@ -508,6 +536,16 @@ const ICONS = {
   'public/static/ban/qbjd.png': ['qbjd', '#f2545b'],
   'public/static/ban/tejiajiudian.png': ['tejiajiudian', '#ff8a1f'],
   'public/static/icon/jiangli.png': ['jiangli', '#f2545b'],
+  'public/static/icon/shouchang.png': ['shouchang', '#f2b01e'],
+  'public/static/icon/kaquan.png': ['kaquan', '#ff8a1f'],
+  'public/static/icon/zuji.png': ['zuji', '#2fa96b'],
+  'public/static/icon/jifen.png': ['jifen', '#3d8bf2'],
+  'public/static/icon/lianxikefu.png': ['lianxikefu', '#46a3ff'],
+  'public/static/ban/daizhifu1.png': ['daizhifu', '#ff8a1f'],
+  'public/static/ban/daishiyong1.png': ['daishiyong', '#3d8bf2'],
+  'public/static/ban/daichuxing.png': ['daichuxing', '#2fa96b'],
+  'public/static/ban/shouhou.png': ['shouhou', '#f2545b'],
+  'public/static/ban/quanbudingdan1.png': ['quanbudingdan', '#8a6bf0'],
 }
 for (const [path, [name, color]] of Object.entries(ICONS)) raster(path, pictogram(name, color), true)
 
@@ -515,6 +553,15 @@ for (const [path, [name, color]] of Object.entries(ICONS)) raster(path, pictogra
 raster('public/static/menu_imgs/lan5-logo.png', logo(), true)
 // wider than a phone: the phone login page pans across it; dusk, so white text reads over it
 raster('public/static/loginbg.jpg', scene('mountains', 1500, 1334, 813, 'dusk'))
+// the mine tab's header pictures, one drawn at random: wider than a phone, so the header pans across
+const MINE_HEADERS = [
+  ['lake', 'dusk'],
+  ['mountains', 'night'],
+  ['town', 'dusk'],
+  ['snow', 'violet'],
+  ['lakeTown', 'dusk'],
+]
+MINE_HEADERS.forEach(([kind, time], i) => raster(`public/static/loginbg${i + 1}.jpg`, scene(kind, 1200, 640, 820 + i, time)))
 
 // the ticket spot's carousel: one resort by the mountain lake, four views
 const TICKET_SPOT = [

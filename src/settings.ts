@@ -42,8 +42,11 @@ export const settings = {
   rankingCollectPicture: text('VITE_RANKING_COLLECT_PICTURE', '/static/zhibo-list/ranking-collect.jpg'),
   /** Background picture of the weather page (upload host of the back end). */
   weatherBackground: text('VITE_WEATHER_BACKGROUND', `${BASE_URL}/media/weather-bg.svg`),
-  /** Customer-service phone numbers. */
-  servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000').split(','),
+  /** Customer-service phone numbers, comma-separated, in display order (the operator's own in a release). */
+  servicePhones: text('VITE_SERVICE_PHONES', '400-000-0000,0871-6000-0000')
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n !== ''),
   /** Default city when the user's own is unknown. */
   defaultCity: text('VITE_DEFAULT_CITY', '北京'),
   /** Where the back end's uploaded files are served; sample pictures of the showcase pages live there. */

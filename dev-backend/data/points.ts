@@ -12,6 +12,28 @@ import { media } from './media'
 export type LedgerRow = PointsLedgerEntry & { userId: number | string }
 export type CouponRow = Coupon & { userId: number | string }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Ten more coupons of the first sample user in one status, a month each, from ids `firstId` on, so
+ * every tab of the coupon list has a second page; every other one carries its fraction of a second.
+ * Unused ones stay below the best unused coupon above.
+ */
+function moreCoupons(status: 0 | 1 | 2, firstId: number, year: number): CouponRow[] {
+  return Array.from({ length: 10 }, (_, n) => {
+    const month = two((n % 12) + 1)
+    const fraction = n % 2 === 0 ? '.000' : ''
+    return {
+      userId: 10001,
+      id: firstId + n,
+      discountValue: [5, 8, 10, 15][n % 4],
+      validFrom: `${year}-${month}-01 00:00:00${fraction}`,
+      validTo: `${year}-${month}-28 23:59:59${fraction}`,
+      status,
+    }
+  })
+}
+
 export default () => ({
   pointsConfig: { watchScenicPoints: 10, watchAdPoints: 5, newUserPoints: 20, signinPoints: 2 } as PointsConfiguration,
   signinConfig: { accumulatePoints: 1, cycleOfDays: 7 } as SigninConfiguration,
@@ -88,6 +110,13 @@ export default () => ({
     { id: 2, discountValue: 10, validDate: 30, numberOfPoints: 39 },
     { id: 3, discountValue: 20, validDate: 15, numberOfPoints: 75 },
     { id: 4, discountValue: 50, validDate: 7, numberOfPoints: 180 },
+    // more offers, so the exchange list has a second page
+    ...[3, 8, 15, 30, 40, 60, 80, 100].map((discountValue, n) => ({
+      id: 5 + n,
+      discountValue,
+      validDate: [7, 15, 30, 60][n % 4],
+      numberOfPoints: discountValue * 4,
+    })),
   ] as CouponOffer[],
   coupons: [
     {
@@ -122,6 +151,9 @@ export default () => ({
       validTo: '2024-07-31 23:59:59',
       status: 2,
     },
+    ...moreCoupons(0, 511, 2098),
+    ...moreCoupons(1, 521, 2024),
+    ...moreCoupons(2, 531, 2023),
   ] as CouponRow[],
   nextCouponId: 600,
   /** Sign-in days ("YYYY-MM-DD") by user id. */

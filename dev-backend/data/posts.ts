@@ -217,6 +217,31 @@ const shapes: [number, string, Shape[]][] = [
   [10008, '方方正正的双廊黄昏，配一张竖幅的雪山。', ['square', 'tall', 'half']],
 ]
 
+// The older posts of the first sample user: enough notes and partner posts to page the mine tab's lists.
+const olderOwnNotes: [string, string[]][] = [
+  ['抚仙湖的水清得能看见湖底的石头，沿着湖边走了一下午，风很舒服。', ['周末去哪儿']],
+  ['建水古城的烧豆腐，边烤边吃，配一碗凉米线，太满足了。', ['过桥米线']],
+  ['元阳梯田的日落，层层叠叠的水面映着晚霞，值得早起晚归。', ['云岭秋色']],
+  ['普者黑的荷花开得正好，划着小船穿过荷塘，像在画里。', ['周末去哪儿']],
+  ['东川红土地，颜色比照片里还要浓，雨后去最好看。', ['云岭秋色']],
+  ['昆明老街的一家咖啡馆，木楼梯吱呀作响，坐在窗边看人来人往。', ['古城漫步']],
+  ['沙溪古镇的寺登街，石板路被磨得发亮，安静得能听见鸟叫。', ['古城漫步']],
+  ['罗平油菜花田一望无际，金灿灿的，空气里都是花香。', ['云岭秋色']],
+  ['西山龙门俯瞰滇池全景，爬上去累，但风景真的开阔。', ['周末去哪儿']],
+]
+const olderOwnPartners: [string, string, string, string][] = [
+  ['周末去抚仙湖露营，帐篷够用，想找两个伙伴一起做饭。', '露营', '昆明市', '玉溪市'],
+  ['建水古城两日游拼车，周五晚上出发，周日下午回昆明。', '拼车', '昆明市', '红河哈尼族彝族自治州'],
+  ['元阳梯田拍日出，需要凌晨起床，找能早起的摄影同好。', '摄影', '昆明市', '红河哈尼族彝族自治州'],
+  ['普者黑划船看荷花，三天两晚，费用平摊。', '自驾', '昆明市', '文山壮族苗族自治州'],
+  ['东川红土地自驾一日游，车上还有三个空位。', '自驾', '昆明市', '昆明市'],
+  ['罗平看油菜花，开车过去两个多小时，找同行的朋友。', '自驾', '昆明市', '曲靖市'],
+  ['沙溪古镇慢游，住两晚，不赶路，喜欢安静的来。', '美食', '大理白族自治州', '大理白族自治州'],
+  ['滇池骑行第二季，这次从海埂出发绕到晋宁。', '骑行', '昆明市', '昆明市'],
+  ['昆明周边找羽毛球搭子，每周六下午打两个小时。', '运动', '昆明市', '昆明市'],
+  ['想去看一场民族歌舞演出，一个人不想去，求同行。', '演出', '昆明市', '昆明市'],
+]
+
 function time(i: number): string {
   // Newest first: one post every five hours back from the seed moment.
   const t = new Date(Date.UTC(2024, 9, 20, 20, 0, 0) - i * 5 * 3600_000)
@@ -301,6 +326,26 @@ function seedPosts(): PostRecord[] {
       ScenicName: extra([], []),
     })
   })
+  olderOwnNotes.forEach(([content, topics], n) => {
+    out.push({
+      ...base(i++, 10001, content),
+      ImageUrl: [picture((n % 12) + 1)],
+      TalkName: topics,
+      ScenicName: extra([], []),
+    })
+  })
+  olderOwnPartners.forEach(([content, category, from, to], n) => {
+    out.push({
+      ...base(i++, 10001, content),
+      Type: 1,
+      ImageUrl: [picture(((n + 6) % 12) + 1)],
+      TalkName: [category, '结伴'],
+      ScenicName: extra([], []),
+      DepartureLocation: from,
+      Destination: to,
+      Sex: '男女',
+    })
+  })
   return out
 }
 
@@ -360,6 +405,9 @@ function seedComments(posts: PostRecord[]): CommentRecord[] {
 export default () => {
   const posts = seedPosts()
   const own = posts.filter((p) => p.CreatedUserId === 10001)
+  // The first sample user has collected and liked a dozen posts of others, over two pages each.
+  const others = posts.filter((p) => p.CreatedUserId !== 10001).slice(2)
+  const byFirstUser = (list: PostRecord[]) => list.map((p) => ({ postId: p.Id, userId: 10001, time: p.CreatedTime }))
   return {
     /** Newest first. */
     posts,
@@ -369,10 +417,12 @@ export default () => {
         .slice(0, 2)
         .flatMap((p) => [10002, 10004].map((userId) => ({ postId: p.Id, userId, time: p.CreatedTime }))),
       { postId: posts[1].Id, userId: 10001, time: posts[1].CreatedTime },
+      ...byFirstUser(others.filter((_, n) => n % 2 === 1).slice(0, 11)),
     ]),
     postCollects: reactions([
       { postId: own[0].Id, userId: 10003, time: own[0].CreatedTime },
       { postId: posts[0].Id, userId: 10001, time: posts[0].CreatedTime },
+      ...byFirstUser(others.filter((_, n) => n % 2 === 0).slice(0, 11)),
     ]),
     commentLikes: commentLikes([{ commentId: 301, userId: 10002 }]),
     nextPostId: POST_ID_BASE + posts.length + 1,

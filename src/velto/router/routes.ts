@@ -47,6 +47,15 @@ export const PAGE = {
   scenicSpotList: '/pages/commodity/attractionTickets/scenicSpotList',
   scenicSpotInfo: '/pages/commodity/attractionTickets/scenicSpotInfo',
   signIn: '/pages/user/integral/signIn',
+  mine: '/pages/switchPages/my',
+  pointsCentre: '/pages/user/integral/recharge',
+  coupons: '/pages/user/coupon/coupon',
+  couponExchange: '/pages/user/coupon/exchange',
+  friendList: '/pages/user/friend/myFriendList',
+  followList: '/pages/business/followList',
+  newFans: '/pages/business/articleList/fansNew',
+  likesReceived: '/pages/business/articleList/zanInfo',
+  orderList: '/pages/commodity/order-list',
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
   phoneLogin: '/pages/login/phoneLogin',
@@ -145,6 +154,14 @@ export const hotelReserveFormUrl = (payload: ReservePayload, encryptedData: stri
 /** A hotel's description and whole facility list (JSON text). */
 export const hotelFacilitiesUrl = (payload: HotelDescriptionPayload) =>
   withQuery(PAGE.hotelFacilities, { data: JSON.stringify(payload) })
+
+/** The hotel order list on one tab: 0 all, 1 to pay, 2 confirming, 3 to travel, 4 refunds. */
+export const orderListUrl = (index: number) => withQuery(PAGE.orderList, { index })
+
+/** The viewer's friends, follows or fans; `type` 1 is the viewer's own list. */
+export const friendListUrl = (type: number) => withQuery(PAGE.friendList, { type })
+export const followListUrl = (type: number) => withQuery(PAGE.followList, { type })
+export const newFansUrl = (type: number) => withQuery(PAGE.newFans, { type })
 
 /** The hotel search entry; `name` picks the kind of stay shown first. */
 export const hotelLookupUrl = (name: number) => withQuery(PAGE.hotelLookup, { name })

@@ -130,7 +130,8 @@ export interface InteractionNotice {
 export interface PostPageQuery {
   CurrentPage?: number
   PageSize?: number
-  UserId?: number | string
+  /** null: the viewer, on the collected and liked lists. */
+  UserId?: number | string | null
   /** 1 own lists, 2 another user's lists, 3 keyword search. */
   selType?: 1 | 2 | 3
   IsMySc?: boolean
