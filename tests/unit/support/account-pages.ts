@@ -1,7 +1,7 @@
 import { storage } from '@/platform'
 import type { UserInfo } from '@/velto/api/user'
 import { LOGIN_FLAG_KEY, TOKEN_KEY, TOKEN_TIME_KEY, defaultUserInfo, useUserStore } from '@/velto/store/user'
-import { mountPage } from './page'
+import { mountPage, type MountOptions } from './page'
 
 export { standInPerFile, startBackend, type Backend } from './backend'
 export { HOME } from './page'
@@ -29,6 +29,9 @@ export interface OpenOptions {
   isAddByqrUser?: boolean
   /** Runs on the fresh platform before the page opens (fake controls set earlier are reset). */
   before?: () => void
+  /** Further routes rendered by their own pages in this case. */
+  real?: string[]
+  system?: MountOptions['system']
 }
 
 /**
@@ -38,8 +41,9 @@ export interface OpenOptions {
 export async function openPage(page: string, o: OpenOptions = {}) {
   const p = await mountPage(page, {
     routes: 'all',
-    real: REAL,
+    real: [...REAL, ...(o.real ?? [])],
     network: true,
+    system: o.system,
     before() {
       if (o.token) {
         storage.set(LOGIN_FLAG_KEY, o.token)

@@ -54,6 +54,8 @@ export async function startBackend(o: { tokenLifetimeS?: number } = {}) {
     address,
     db: app.ctx.db,
     seen,
+    /** A token the stand-in accepts for this user, any seed user (a login needs a password). */
+    token: (userId: number) => app.ctx.services.tokens.issue(userId),
     /** How many requests reached a path. */
     count: (path: string) => seen.filter((r) => r.path === path).length,
     /** The bodies a path was sent, in order (JSON records unless the case says otherwise). */
