@@ -79,7 +79,8 @@ const routes: RouteModule = (app, ctx) => {
 
   authed('POST', '/api/app/app-user-coupons/get-coupons-page-of-user', (uid, b) => {
     const status = Number(b.filter?.status ?? 0)
-    const rows = ctx.db.coupons.filter((c) => same(c.userId, uid) && c.status === status)
+    // Newest first, as coupons are handed out with rising ids: a coupon just bought leads its list.
+    const rows = ctx.db.coupons.filter((c) => same(c.userId, uid) && c.status === status).sort((a, b) => b.id - a.id)
     return ok(
       listPage(
         rows.map(({ userId: _u, ...c }) => (void _u, c)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatMyDate, isNull, isUsableAddress, parseTimeRanges, textToHtml } from '@/velto/utils'
+import { cutFraction, formatMyDate, isNull, isUsableAddress, parseTimeRanges, textToHtml } from '@/velto/utils'
 
 describe('isNull', () => {
   it.each<[string, unknown, boolean]>([
@@ -95,5 +95,16 @@ describe('isUsableAddress', () => {
 
   it('takes only texts', () => {
     for (const v of [null, undefined, 7, { href: 'https://a.example' }]) expect(isUsableAddress(v)).toBe(false)
+  })
+})
+
+describe('cutFraction', () => {
+  it.each<[string, unknown, string]>([
+    ['a fraction of a second goes', '2024-10-01 09:00:00.000', '2024-10-01 09:00:00'],
+    ['a time without one is shown whole', '2099-10-31 23:59:59', '2099-10-31 23:59:59'],
+    ['only the first "." counts', '2024-10-01 09:00:00.1.2', '2024-10-01 09:00:00'],
+    ['no text', null, ''],
+  ])('%s', (_name, time, shown) => {
+    expect(cutFraction(time)).toBe(shown)
   })
 })
