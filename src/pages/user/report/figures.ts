@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { onLoad } from '@/platform'
 import { isOk, isRecord } from '@/velto/api/shared'
-import { useUserStore } from '@/velto/store/user'
+import { useLoginGate } from '@/composables/useLoginGate'
 
 /** What both statistics pages show: new users in all, those settled, and the money per user. */
 export interface PromotionFigures {
@@ -64,10 +64,9 @@ export function statsRows(f: PromotionFigures): [StatsCell[], StatsCell[]] {
  * login page, beside the page's own "请登录".
  */
 export function usePromotionStats(load: () => Promise<PromotionFigures | null>) {
-  const user = useUserStore()
+  useLoginGate()
   const state = reactive({ figures: { total: 0, settled: 0, unitPrice: 0 } as PromotionFigures, notice: FIRST_NOTICE })
   onLoad(async () => {
-    user.checkLogin(() => user.gotoLogin())
     const got = await load()
     if (!got) return
     state.figures = got
