@@ -81,7 +81,11 @@ test('a reload keeps the top page with its query as sent', async ({ page }) => {
 })
 
 test("the browser's back button goes back one page", async ({ page }) => {
+  // The mine tab's first list page raises the request layer's masked overlay, which holds the back key.
+  const firstPage = page.waitForResponse('**/api/app/post/get-page-user-post')
   await tab(page, '我的').click()
+  await firstPage
+  await expect(page.locator('.feedback-mask')).toHaveCount(0)
   await withPlatform(page, (p) => p.nav.push('/pages/switchPages/setup'))
   await withPlatform(page, (p) => p.nav.push('/pages/public/faq'))
   await expect.poll(() => current(page)).toBe('pages/public/faq')
