@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { clipboard, feedback, nav, phone, system } from '@/platform'
+import { postApi } from '@/velto/api/post'
 import type { UserInfo } from '@/velto/api/user'
 import { openPage, standInPerFile, type OpenOptions, type OpenPage } from '../../../support/account-pages'
 
@@ -137,14 +138,23 @@ describe('the bottom line and paging', () => {
 })
 
 describe('replies that come late', () => {
+  let asked: MockInstance<typeof postApi.GetPageUserPost>
+  beforeEach(() => {
+    asked = vi.spyOn(postApi, 'GetPageUserPost')
+  })
+  /** Every list request the page sent has had its answer, the late ones too, and the page has taken them. */
+  async function answered(p: OpenPage) {
+    await Promise.all(asked.mock.results.map((r) => r.value))
+    await p.settle()
+  }
+
   it('a tab switch while the first page is on its way: that page is dropped when it comes', async () => {
     be().next({ path: LIST, delayMs: 400 })
     const p = await open()
     expect(p.el('.pinapp-loading')).not.toBeNull()
     await tapTab(p, '收藏')
     await p.until(() => p.text().includes(FIRST_COLLECTED), 'the collected posts')
-    await p.until(() => be().seen.filter((r) => r.path === LIST).length === 2, 'the late reply')
-    await p.settle()
+    await answered(p)
     expect(p.text()).not.toContain(FIRST_OWN)
     expect(cards(p)).toBe(10)
   })
@@ -155,8 +165,7 @@ describe('replies that come late', () => {
     await reachBottom(p)
     await tapTab(p, '结伴')
     await p.until(() => p.frame()!.querySelectorAll('.jieban-card').length === 10, 'the partner posts')
-    await p.until(() => be().seen.filter((r) => r.path === LIST).length === 3, 'the late reply')
-    await p.settle()
+    await answered(p)
     expect(cards(p)).toBe(10)
     expect(p.text()).not.toContain(FIRST_OWN)
   })
@@ -166,8 +175,7 @@ describe('replies that come late', () => {
     const p = await open()
     nav.fake.pullDown()
     await p.until(() => p.text().includes(FIRST_OWN), 'the pulled page')
-    await p.until(() => be().seen.filter((r) => r.path === LIST).length === 2, 'the late reply')
-    await p.settle()
+    await answered(p)
     expect(p.text()).not.toContain('旧的一页')
   })
 })

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { feedback, nav } from '@/platform'
+import { integralApi } from '@/velto/api/integral'
 import { HOME, openPage, standInPerFile, type OpenOptions, type OpenPage } from '../../../support/account-pages'
 
 const be = standInPerFile()
+afterEach(() => vi.restoreAllMocks())
 
 const COUPONS = 'pages/user/coupon/coupon'
 const EXCHANGE = 'pages/user/coupon/exchange'
@@ -71,11 +73,13 @@ describe('my coupons', () => {
   })
 
   it('switching tabs while a page is loading starts the new tab empty from page 1 and drops the late reply', async () => {
+    const asked = vi.spyOn(integralApi, 'getCouponsPageOfUser')
     be().next({ path: MINE_PATH, delayMs: 400 })
     const p = await open(COUPONS)
     await p.tap('已过期')
     await p.until(() => rows(p).length === 10, 'the expired coupons')
-    await p.until(() => be().seen.filter((r) => r.path === MINE_PATH).length === 2, 'the late reply')
+    // the late reply for "未使用" has come
+    await Promise.all(asked.mock.results.map((r) => r.value))
     await p.settle()
     expect(rows(p)).toHaveLength(10)
     expect(p.text()).not.toContain('去使用')
@@ -93,9 +97,10 @@ describe('my coupons', () => {
   it('a failed page adds nothing and closes the overlay', async () => {
     be().next({ path: MINE_PATH, status: 500 })
     const p = await open(COUPONS)
-    await p.until(() => be().seen.some((r) => r.path === MINE_PATH), 'the request')
-    await p.settle()
+    // the request layer's toast of the failed status
+    await p.until(() => p.toasts().length > 0, 'the failure')
     expect(rows(p)).toEqual([])
+    expect(feedback.fake.history().some((h) => h.kind === 'loading' && h.title === '数据加载中...')).toBe(true)
     expect(feedback.fake.slot()?.kind).not.toBe('loading')
   })
 
@@ -150,10 +155,8 @@ describe('exchanging points for a coupon', () => {
     const p = await openOffers(38)
     await ask(p, 39)
     feedback.fake.answerModal(true)
-    await p.until(() => be().seen.some((r) => r.path === EXCHANGE_PATH), 'the exchange')
-    await p.settle()
+    await p.until(() => p.toasts().includes('积分不足，无法兑换'), 'the refusal')
     expect(be().sent(EXCHANGE_PATH)).toEqual([{ couponsId: '2' }])
-    expect(p.toasts()).toContain('积分不足，无法兑换')
     expect(p.route()).toBe(EXCHANGE)
     expect(be().db.pointBalances['10001']).toBe(38)
   })

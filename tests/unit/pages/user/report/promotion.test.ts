@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { userApi } from '@/velto/api/user'
 import { openPage, standInPerFile, type OpenPage } from '../../../support/account-pages'
 
 const be = standInPerFile()
@@ -7,16 +8,26 @@ const QR = { route: 'pages/user/report/myEwmtgTj', path: '/api/sys/sys-user/get-
 const MERCHANT = { route: 'pages/user/report/myPromotionStatistics', path: '/api/sys/sys-user/my-promotion-statistics', user: 10007 }
 type Kind = typeof QR | typeof MERCHANT
 
-const open = (kind: Kind, userId: number | null = kind.user) =>
-  openPage(kind.route, {
+let asked: MockInstance | undefined
+afterEach(() => vi.restoreAllMocks())
+
+const open = (kind: Kind, userId: number | null = kind.user) => {
+  asked = vi.spyOn(userApi, kind === QR ? 'GetUserTgtj' : 'MyPromotionStatistics')
+  return openPage(kind.route, {
     token: userId === null ? undefined : be().token(userId),
     userInfo: { id: userId ?? undefined },
     real: [QR.route, MERCHANT.route],
   })
+}
 
 const cells = (p: OpenPage) => [...p.frame()!.querySelectorAll('.promotion__value')].map((c) => c.textContent)
 const notice = (p: OpenPage) => p.el('.promotion__notice')!.textContent!.trim()
-const answered = (p: OpenPage, kind: Kind) => p.until(() => be().seen.some((r) => r.path === kind.path), 'the statistics')
+/** The statistics call has been answered and the page has taken the answer. */
+async function answered(p: OpenPage) {
+  await p.until(() => (asked?.mock.results.length ?? 0) > 0, 'the statistics call')
+  await Promise.all(asked!.mock.results.map((r) => r.value))
+  await p.settle()
+}
 
 /** The reply of either endpoint for these figures, each under its own field names. */
 function reply(kind: Kind, total: number, settled: number, unitPrice: number) {
@@ -36,7 +47,7 @@ describe.each([
   ])('%s', async (_c, [total, settled, unit], shown, said) => {
     be().next({ path: kind.path, body: reply(kind, total, settled, unit) })
     const p = await open(kind)
-    await answered(p, kind)
+    await answered(p)
     await p.until(() => cells(p)[0] === String(total), 'the figures')
     expect(cells(p)).toEqual(shown)
     expect(notice(p)).toBe(said)
@@ -51,7 +62,7 @@ describe.each([
     const zeros = ['0', '0', '0', '0 元', '0 元', '0 元']
     expect(cells(p)).toEqual(zeros)
     expect(notice(p)).toBe('每拉新一个用户，奖励2元')
-    await answered(p, kind)
+    await answered(p)
     await p.settle()
     expect(cells(p)).toEqual(zeros)
     expect(notice(p)).toBe('每拉新一个用户，奖励2元')
@@ -61,7 +72,7 @@ describe.each([
 
   it('reads the stand-in’s figures of its promoter', async () => {
     const p = await open(kind)
-    await answered(p, kind)
+    await answered(p)
     await p.until(() => cells(p)[0] !== '0', 'the figures')
     expect(cells(p)).toEqual(
       kind === QR ? ['36', '30', '6', '72 元', '60 元', '12 元'] : ['58', '40', '18', '174 元', '120 元', '54 元'],
@@ -72,7 +83,7 @@ describe.each([
 describe('a statistics page', () => {
   it('marks the tapped cell’s column in both rows and changes nothing else', async () => {
     const p = await open(QR)
-    await answered(p, QR)
+    await answered(p)
     const marked = () =>
       [...p.frame()!.querySelectorAll('.promotion__cell')].map((c, i) => (c.classList.contains('is-selected') ? i : -1)).filter((i) => i >= 0)
     expect(marked()).toEqual([0, 3])
