@@ -47,7 +47,6 @@ export const PAGE = {
   scenicSpotList: '/pages/commodity/attractionTickets/scenicSpotList',
   scenicSpotInfo: '/pages/commodity/attractionTickets/scenicSpotInfo',
   signIn: '/pages/user/integral/signIn',
-  mine: '/pages/switchPages/my',
   pointsCentre: '/pages/user/integral/recharge',
   coupons: '/pages/user/coupon/coupon',
   couponExchange: '/pages/user/coupon/exchange',
