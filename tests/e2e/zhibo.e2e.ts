@@ -68,8 +68,12 @@ test('a logged-in user watches the first webcam, switches to another and finds t
 })
 
 test('opening a spot logged out replaces the page by the login page', async ({ page }) => {
+  // The home tab below asks its feed 2 s after it shows; asked after the login is gone, the refusal
+  // would log out and put the phone login in place of the page under test.
+  const homeFeed = page.waitForResponse((r) => r.url().endsWith('/get-page-user-post-for-home'))
   await openApp(page)
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
+  await homeFeed
   await page.waitForLoadState('networkidle')
   // The stored login is gone (logged out since the start).
   await withPlatform(page, (p) => ['uVltToken', 'VeltoRequestTokenTime', 'token'].forEach((k) => p.storage.remove(k)))
