@@ -383,6 +383,16 @@ const PICTOGRAMS = {
   quanbudingdan:
     '<rect x="26" y="24" width="44" height="50" rx="5" fill="#fff"/><g fill="#8a6bf0"><rect x="34" y="34" width="28" height="4" rx="2"/><rect x="34" y="46" width="28" height="4" rx="2"/><rect x="34" y="58" width="18" height="4" rx="2"/></g>',
 }
+/** The themed detail's number badge: a ribbon with a round plate, the page writes the number on it. */
+function ribbonBadge() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="88" viewBox="0 0 72 88"><path d="M16 44L8 86L26 76L36 88L36 50ZM56 44L64 86L46 76L36 88L36 50Z" fill="#e0483e"/><circle cx="36" cy="34" r="32" fill="#ffb62e"/><circle cx="36" cy="34" r="25" fill="#ff8a1f"/></svg>`
+}
+
+/** A default avatar: a head and shoulders on a pale blue disc. */
+function avatar() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><circle cx="100" cy="100" r="100" fill="#cfe3f8"/><circle cx="100" cy="80" r="36" fill="#fff"/><path d="M34 172C40 130 66 118 100 118C134 118 160 130 166 172Z" fill="#fff"/></svg>`
+}
+
 function pictogram(name, color) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${color}"/>${PICTOGRAMS[name]}</svg>`
 }
@@ -634,6 +644,23 @@ inlineRaster(
   'REFRESH_ARROW',
   '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 8V38M12 27L24 39L36 27" fill="none" stroke="#999" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 )
+
+// Added after the pictures above, so their gradient ids stay as they were.
+// The two spots that showcase links open by their long ids.
+media('spot-479242664484933.svg', scene('lake', 400, 300, 114, 'morning')) // 西山龙门
+media('spot-479237207937093.svg', scene('market', 400, 300, 115, 'night')) // 南强街夜市
+// The showcase detail, ranking and message pages: a wide city view, four sights, the ranking's
+// header with a podium, and the packaged pictures of the themed detail, the notices and the fans list.
+media('showcase-city.svg', scene('flowers', 750, 500, 941, 'day'))
+for (const [i, [kind, time]] of [['pagodas', 'morning'], ['town', 'dusk'], ['mountains', 'day'], ['stone', 'warm']].entries())
+  media(`showcase-sight-${i + 1}.svg`, scene(kind, 330, 191, 945 + i, time))
+media('showcase-ranking.svg', withPodium(scene('mountains', 750, 600, 950, 'dawn'), 750, 600, 220))
+raster('public/static/showcase/chwl-1.jpg', scene('lakeTown', 420, 360, 951, 'day'))
+raster('public/static/showcase/chwl-2.jpg', scene('flowers', 280, 175, 952, 'morning'))
+raster('public/static/showcase/chwl-3.jpg', scene('town', 280, 175, 953, 'dusk'))
+raster('public/static/showcase/chwl-badge.png', ribbonBadge(), true)
+raster('public/static/cq1.png', scene('lake', 690, 360, 954, 'morning'))
+raster('public/static/ban/topimg.png', avatar(), true)
 
 // ---------- writing ----------
 for (const [path, svg] of Object.entries(svgFiles)) writeFileSync(path, svg + '\n')

@@ -79,6 +79,8 @@ function cams(spot: number, count: number, open = '08:00-18:00'): ScenicWebcam[]
 }
 
 interface SpotSeed {
+  /** A fixed id; by default the seed's place in the list, from 1. */
+  id?: number
   name: string
   city: CityKey
   district: string
@@ -281,12 +283,44 @@ const seeds: SpotSeed[] = [
     hbzt: '爆满',
     intro: '亚洲最大的瀑布群之一，水帘洞里看瀑布从头顶倾泻而下。',
   },
+  // The two spots that showcase links open by their long ids.
+  {
+    id: 479242664484933,
+    name: '西山龙门',
+    city: 'kunming',
+    district: '西山区',
+    street: '碧鸡街道',
+    level: '4A',
+    status: 24,
+    lat: 24.96,
+    lng: 102.63,
+    heat: 1650,
+    collects: 210,
+    cams: 2,
+    intro: '石阶凿在峭壁之上，登上龙门俯瞰五百里滇池，昆明城尽收眼底。',
+  },
+  {
+    id: 479237207937093,
+    name: '南强街夜市',
+    city: 'kunming',
+    district: '五华区',
+    street: '护国街道',
+    level: '',
+    status: 24,
+    lat: 25.04,
+    lng: 102.71,
+    heat: 1280,
+    collects: 150,
+    cams: 2,
+    hbzt: '拥挤',
+    intro: '老昆明的巷子里灯笼高挂，烤乳扇、烧饵块和小锅米线一路吃到深夜。',
+  },
 ]
 
 function spots(): ScenicSpot[] {
   webcamId = 100
   return seeds.map((s, i) => {
-    const id = i + 1
+    const id = s.id ?? i + 1
     const city = CITIES[s.city]
     return {
       id,
