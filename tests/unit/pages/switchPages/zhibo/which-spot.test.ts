@@ -12,7 +12,10 @@ beforeEach(() => {
 afterEach(() => p?.unmount())
 
 // The first spot of the catalogue has a live room, so a page that fell back to it would join it.
-const catalogue = () => [{ ...spotFixture(), txzbltId: '@TGS#1' }, { ...spotFixture(), id: 2, name: '山顶', txzbltId: '@TGS#2' }]
+const catalogue = () => [
+  { ...spotFixture(), txzbltId: '@TGS#1' },
+  { ...spotFixture(), id: 2, name: '山顶', txzbltId: '@TGS#2' },
+]
 
 const spotKeyed = () => [
   api.scenic.getWebcamOpenTime,
@@ -78,7 +81,10 @@ describe('a link that names no spot of the catalogue', () => {
     expect(p.frame()!.querySelector('.player-box')).toBeNull()
     expect(p.joined()).toEqual([])
 
-    answer(api.scenic.getAllYesScenicNameAsync, ok({ scenics: catalogue(), data: [], syzmxl: [], syzmxlMx: [], scenicMzblb: [] }))
+    answer(
+      api.scenic.getAllYesScenicNameAsync,
+      ok({ scenics: catalogue(), data: [], syzmxl: [], syzmxlMx: [], scenicMzblb: [] }),
+    )
     ;[...p.frame()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
     await p.settle()
     expect(p.nav.current().fullPath).toBe('/pages/switchPages/zhibo?ScenicId=1')
@@ -97,8 +103,12 @@ describe('every call of the page is keyed by the spot it shows', () => {
     expect(api.scenic.addScenicUserSeeLog).toHaveBeenCalledWith('1')
     expect(api.user.AddUserWatchWebcamInfo).toHaveBeenCalledWith({ scenicId: '1', webcamId: 11 })
     expect(api.scenic.GetScenicDanmuListByScenicId).toHaveBeenCalledWith(expect.objectContaining({ ScenicId: '1' }))
-    expect(api.scenic.getTheScenicWaterfallFlowData).toHaveBeenCalledWith(expect.objectContaining({ 'Filter.ScenicId': '1' }))
-    expect(api.hotelTickets.getHotelListByScenic).toHaveBeenCalledWith(expect.objectContaining({ 'Filter.ScenicId': '1' }))
+    expect(api.scenic.getTheScenicWaterfallFlowData).toHaveBeenCalledWith(
+      expect.objectContaining({ 'Filter.ScenicId': '1' }),
+    )
+    expect(api.hotelTickets.getHotelListByScenic).toHaveBeenCalledWith(
+      expect.objectContaining({ 'Filter.ScenicId': '1' }),
+    )
   })
 
   it('a spot without webcams shows its introduction and a still picture instead of spinning', async () => {
@@ -109,7 +119,9 @@ describe('every call of the page is keyed by the spot it shows', () => {
     expect(p.text()).toContain('昆明市 - 湖畔公园')
     expect(p.mode()).toBe('none')
     expect(p.text()).toContain('暂无直播画面')
-    expect(p.frame()!.querySelector<HTMLImageElement>('.player-box__poster')!.getAttribute('src')).toBe('/pics/spot.png')
+    expect(p.frame()!.querySelector<HTMLImageElement>('.player-box__poster')!.getAttribute('src')).toBe(
+      '/pics/spot.png',
+    )
     expect(p.tiles()).toHaveLength(0)
     expect(p.video.fake.players()).toEqual({})
     // Nothing to watch: no gate, no watch record, no room.
