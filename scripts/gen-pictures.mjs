@@ -390,7 +390,7 @@ function ribbonBadge() {
 
 /** A default avatar: a head and shoulders on a pale blue disc. */
 function avatar() {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><circle cx="100" cy="100" r="100" fill="#cfe3f8"/><circle cx="100" cy="80" r="36" fill="#fff"/><path d="M34 172C40 130 66 118 100 118C134 118 160 130 166 172Z" fill="#fff"/></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><defs><clipPath id="disc"><circle cx="100" cy="100" r="100"/></clipPath></defs><g clip-path="url(#disc)"><rect width="200" height="200" fill="#cfe3f8"/><circle cx="100" cy="80" r="36" fill="#fff"/><path d="M28 200C30 140 62 122 100 122C138 122 170 140 172 200Z" fill="#fff"/></g></svg>`
 }
 
 function pictogram(name, color) {
@@ -654,7 +654,8 @@ media('spot-479237207937093.svg', scene('market', 400, 300, 115, 'night')) // Âç
 media('showcase-city.svg', scene('flowers', 750, 500, 941, 'day'))
 for (const [i, [kind, time]] of [['pagodas', 'morning'], ['town', 'dusk'], ['mountains', 'day'], ['stone', 'warm']].entries())
   media(`showcase-sight-${i + 1}.svg`, scene(kind, 330, 191, 945 + i, time))
-media('showcase-ranking.svg', withPodium(scene('mountains', 750, 600, 950, 'dawn'), 750, 600, 220))
+// the podium stands above the ranking panel, which covers the picture from 440 down
+media('showcase-ranking.svg', scene('mountains', 750, 600, 950, 'dawn').replace(/<\/svg>$/, podium(285, 200, 180) + '</svg>'))
 raster('public/static/showcase/chwl-1.jpg', scene('lakeTown', 420, 360, 951, 'day'))
 raster('public/static/showcase/chwl-2.jpg', scene('flowers', 280, 175, 952, 'morning'))
 raster('public/static/showcase/chwl-3.jpg', scene('town', 280, 175, 953, 'dusk'))

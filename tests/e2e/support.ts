@@ -48,3 +48,25 @@ export async function goBack(page: Page): Promise<void> {
   await expect(page.locator('.feedback-mask')).toHaveCount(0)
   await page.goBack()
 }
+
+/** A stored login, as a device login leaves it: the storage seed for `openApp`. */
+export async function storedLogin(deviceId: string): Promise<Record<string, unknown>> {
+  const r = await fetch(`${backendURL}/api/sys/sys-login/login-sys-app-user-app-device-id`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ AppDeviceId: deviceId, SystemInfo: '{}' }),
+  })
+  const token: string = (await r.json()).data.token
+  return { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) }
+}
+
+/** The next `times` webcams answer "ready" at once, so a live stream plays without the start-up countdown. */
+export async function camerasReady(times: number): Promise<void> {
+  const body = { success: true, data: { authStr: 'auth_key=e2e', second: 0 }, msg: '' }
+  const r = await fetch(`${backendURL}/__test/next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/api/app/webcam/get-webcam-open-time', status: 200, body, times }),
+  })
+  expect(r.ok).toBe(true)
+}

@@ -31,7 +31,12 @@ describe('the local test server', () => {
     await be.post(LIST, { pageNum: 2, pageSize: 20 })
     await be.call(LIST, { pageNum: 3, pageSize: 20 })
     expect(await visits()).toEqual([
-      { method: 'POST', path: '/article/articleList', contentType: 'application/json', body: { pageNum: 2, pageSize: 20 } },
+      {
+        method: 'POST',
+        path: '/article/articleList',
+        contentType: 'application/json',
+        body: { pageNum: 2, pageSize: 20 },
+      },
       {
         method: 'POST',
         path: '/article/articleList',

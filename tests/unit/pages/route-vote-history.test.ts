@@ -98,12 +98,7 @@ describe('touring-route pages', () => {
   })
 
   it.each([
-    [
-      'the itinerary page',
-      'pages/business/itinerary/itinerary?id=R9',
-      '.itinerary__name',
-      ['站1', '站2', '站3', '站4'],
-    ],
+    ['the itinerary page', 'pages/business/itinerary/itinerary?id=R9', '.itinerary__name', ['站1', '站2', '站3', '站4']],
     ['the 318 page', 'pages/business/318?id=bj318', '.r318__name', ['#站1', '#站2']],
   ])('%s fills in when the catalogue arrives after it opened', async (_n, at, names, expected) => {
     await open(at)

@@ -19,11 +19,12 @@ const SHARE_DELAY_MS = 2000
 
 /**
  * The live page's parts and its sequence: opening, finding the spot, the gate, the first webcam,
- * choosing webcams and past moments. Every call of the page is keyed by the one spot id of its link.
+ * choosing webcams and past moments. Every call of the page is keyed by the one spot id of its link,
+ * or, for a link without one, by the id of the catalogue's first spot.
  */
 export function useLivePage(rewarded: () => RewardedView | null | undefined) {
   const user = useUserStore()
-  /** The link's spot id; "" for a link without a usable one. */
+  /** The link's spot id (or the catalogue's first, once found); "" for a link without a usable one. */
   const spotId = ref('')
   const statusBarHeight = ref(0)
 
@@ -106,9 +107,20 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
     return getMingxi(spot.find())
   }
 
+  /** The link names no spot at all, as the showcase pages open it: the page shows the catalogue's first spot. */
+  let catalogueFirst = false
+  async function findSpot(): Promise<ScenicSpot | null> {
+    if (catalogueFirst) {
+      const id = await spot.firstSpotId()
+      if (id === null) return null
+      spotId.value = id
+    }
+    return spot.find()
+  }
+
   // The spot is looked up once the page may show it; what is keyed by the spot waits for it to be found.
   let firstLookup: Promise<ScenicSpot | null> | null = null
-  const lookup = () => (firstLookup ??= spot.find())
+  const lookup = () => (firstLookup ??= findSpot())
   const whenFound = (fn: () => unknown) => void lookup().then((found) => found && fn())
 
   async function start() {
@@ -120,7 +132,9 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
     }
     await viewer.refresh()
     void getMingxi(lookup())
-    sections.onLoggedIn()
+    // Without an id in the link the spot's id is known once the catalogue has named it.
+    if (spotId.value) sections.onLoggedIn()
+    else whenFound(sections.onLoggedIn)
     void nextTick(() => player.allowAutoplay())
     music.create()
     whenFound(sections.start)
@@ -128,8 +142,9 @@ export function useLivePage(rewarded: () => RewardedView | null | undefined) {
 
   onLoad((query) => {
     spotId.value = spotIdOf(query.ScenicId)
-    // A link without a usable id shows the empty state and asks nothing.
-    if (!spotId.value) return void lookup()
+    catalogueFirst = query.ScenicId === undefined
+    // A link with an id that is no usable one shows the empty state and asks nothing.
+    if (!spotId.value && !catalogueFirst) return void lookup()
     // Without a login the page gives way to the login page and looks nothing up.
     if (user.checkLogin()) void lookup()
     events.on('changePlay', music.restart)

@@ -1,8 +1,9 @@
 import { reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import type { ScenicSpot, ScenicWebcam } from '@/velto/api/scenic'
+import { isRecord } from '@/velto/api/shared'
 import { useScenicStore } from '@/velto/store/scenic'
 import { broadcastHours } from './broadcast-hours'
-import { spotRecordOf } from './spot-record'
+import { spotIdOf, spotRecordOf } from './spot-record'
 
 /**
  * loading: the loading view covers the page; shown: the spot is on screen;
@@ -44,6 +45,20 @@ export function useLiveSpot(spotId: MaybeRefOrGetter<string>) {
     return spot
   }
 
+  /**
+   * The id of the catalogue's first spot, for a link that names none; null when there is none, and
+   * the page then says why (an empty or unreadable catalogue).
+   */
+  async function firstSpotId(): Promise<string | null> {
+    const scenic = useScenicStore()
+    const all: unknown = await scenic.getScenicInfo()
+    const first: unknown = Array.isArray(all) ? all[0] : undefined
+    const id = isRecord(first) ? spotIdOf(String(first.id)) : ''
+    if (id) return id
+    state.status = Array.isArray(all) && all.length > 0 ? 'missing' : 'failed'
+    return null
+  }
+
   /** Puts the spot on screen; false for a spot without webcams, which has nothing to play. */
   function show(spot: ScenicSpot): boolean {
     state.detaildata = spot
@@ -64,7 +79,7 @@ export function useLiveSpot(spotId: MaybeRefOrGetter<string>) {
     state.scenicWebcams = state.courseList
   }
 
-  return { state: state as Readonly<typeof state>, find, show, showStrip }
+  return { state: state as Readonly<typeof state>, find, firstSpotId, show, showStrip }
 }
 
 export type LiveSpot = ReturnType<typeof useLiveSpot>

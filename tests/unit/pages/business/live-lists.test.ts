@@ -15,18 +15,7 @@ const scenicApi = vi.hoisted(() => ({ getAllYesScenicNameAsync: vi.fn() }))
 vi.mock('@/velto/api/scenic', async (orig) => ({ ...(await orig<object>()), scenicApi }))
 
 const spot = (id: number, extra: Partial<ScenicSpot> = {}): ScenicSpot =>
-  ({
-    id,
-    name: `景点${id}`,
-    cityName: '昆明市',
-    streetName: '',
-    status: 24,
-    sort: id,
-    scenicPicture: '',
-    heat: 0,
-    collectCount: 0,
-    ...extra,
-  }) as ScenicSpot
+  ({ id, name: `景点${id}`, cityName: '昆明市', streetName: '', status: 24, sort: id, scenicPicture: '', heat: 0, collectCount: 0, ...extra }) as ScenicSpot
 
 const pubuList = ref<ScenicSpot[]>([])
 const pubu = ref<InstanceType<typeof ZhiboPubu> | null>(null)
@@ -47,9 +36,7 @@ const open = (initial: string) =>
 type T = MountedPage
 const columns = (t: T) =>
   ['left', 'right'].map((side) =>
-    [...t.frame()!.querySelectorAll(`.live-columns__column--${side} .live-card`)].map((e) =>
-      Number((e as HTMLElement).dataset.id),
-    ),
+    [...t.frame()!.querySelectorAll(`.live-columns__column--${side} .live-card`)].map((e) => Number((e as HTMLElement).dataset.id)),
   )
 
 let t: T | undefined
@@ -70,10 +57,7 @@ describe('live cards', () => {
     expect(t.frame()!.querySelectorAll('.live-card')).toHaveLength(0)
     clock.fake.advance(1)
     await t.flush()
-    expect(columns(t)).toEqual([
-      [1, 3, 5],
-      [2, 4],
-    ])
+    expect(columns(t)).toEqual([[1, 3, 5], [2, 4]])
     expect(t.frame()!.querySelector('.live-card__figure')!.textContent).toBe('1')
   })
 
@@ -149,12 +133,7 @@ describe('ranking boards', () => {
   })
 
   it('keeps at most ten rows', () => {
-    expect(
-      rankBoard(
-        Array.from({ length: 12 }, (_, i) => spot(i + 1, { heat: i })),
-        1,
-      ),
-    ).toHaveLength(10)
+    expect(rankBoard(Array.from({ length: 12 }, (_, i) => spot(i + 1, { heat: i })), 1)).toHaveLength(10)
     expect(rankBoard([], 2)).toEqual([])
   })
 
@@ -190,10 +169,7 @@ describe('directory page', () => {
     for (const answer of answers) answer(ok({ data: [2, 1].map(province), scenics: [] }))
     for (let i = 0; i < 5; i++) await t.flush()
     expect(feedback.fake.slot()).toBeNull()
-    expect([...t.frame()!.querySelectorAll('.province-menu__item')].map((e) => e.textContent?.trim())).toEqual([
-      '省1',
-      '省2',
-    ])
+    expect([...t.frame()!.querySelectorAll('.province-menu__item')].map((e) => e.textContent?.trim())).toEqual(['省1', '省2'])
   })
 
   it.each([
@@ -214,9 +190,7 @@ describe('directory', () => {
   beforeEach(() => createTestPlatform())
 
   it('lists provinces by sort in a copy; the tree keeps its order', () => {
-    const tree = [3, 1, 2].map(
-      (sort) => ({ shortName: `省${sort}`, sort, cityList: [] }) as unknown as ScenicTreeProvince,
-    )
+    const tree = [3, 1, 2].map((sort) => ({ shortName: `省${sort}`, sort, cityList: [] }) as unknown as ScenicTreeProvince)
     expect(sortProvinces(tree).map((p) => p.sort)).toEqual([1, 2, 3])
     expect(tree.map((p) => p.sort)).toEqual([3, 1, 2])
     expect(sortProvinces('' as unknown as ScenicTreeProvince[])).toEqual([])

@@ -3,15 +3,7 @@ import { app, clock, feedback, http, map, nav } from '@/platform'
 import { settings } from '@/settings'
 import { COMPOSER, openOverComposer, type ChooserPage } from './harness'
 
-const PLACE = {
-  id: 'B0FF',
-  name: '双廊古镇',
-  address: '大理市双廊镇',
-  location: '100.19,25.91',
-  pname: '云南省',
-  cityname: '大理白族自治州',
-  adname: '大理市',
-}
+const PLACE = { id: 'B0FF', name: '双廊古镇', address: '大理市双廊镇', location: '100.19,25.91', pname: '云南省', cityname: '大理白族自治州', adname: '大理市' }
 
 let p: ChooserPage
 beforeEach(async () => {

@@ -11,31 +11,13 @@ const ADD = '/api/sys/sys-user/add-user-topic'
 
 // The stand-in's own topics: 云岭秋色 128, 洱海骑行 64, 古城夜景 41, 雪山徒步 23.
 const TREE: TopicGroup[] = [
-  {
-    Name: '热门',
-    childs: [
-      { Name: '古城漫步', img: '/a.png' },
-      { Name: '古城夜色', img: '/b.png' },
-      { Name: '古城客栈', img: '/c.png' },
-    ],
-  },
-  {
-    Name: '符号',
-    childs: [
-      { Name: '(3.5)日游', img: '/d.png' },
-      { Name: 'a.b', img: '/e.png' },
-      { Name: 'ab', img: '/f.png' },
-    ],
-  },
+  { Name: '热门', childs: [{ Name: '古城漫步', img: '/a.png' }, { Name: '古城夜色', img: '/b.png' }, { Name: '古城客栈', img: '/c.png' }] },
+  { Name: '符号', childs: [{ Name: '(3.5)日游', img: '/d.png' }, { Name: 'a.b', img: '/e.png' }, { Name: 'ab', img: '/f.png' }] },
   { Name: '出行', childs: [{ Name: '洱海骑行', img: '/g.png' }] },
 ]
 
 const rule = (r: Record<string, unknown>) =>
-  fetch(`${backend().address}/__test/next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(r),
-  })
+  fetch(`${backend().address}/__test/next`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(r) })
 
 let p: ChooserPage
 async function open(path = 'pages/business/talknavfabu', tree: TopicGroup[] = TREE) {
@@ -76,18 +58,11 @@ const tree = (t: string) => `# ${t}|话题 · 人参与`
 const server = (t: string, n: number) => `# ${t}|话题 · ${n}人参与`
 
 describe('topic search', () => {
+
   it.each([
     ['one character without an exact match: the create entry first', '云', [created('云'), server('云岭秋色', 128)]],
-    [
-      'a name the server has exactly: no create entry, and no merging',
-      '洱海骑行',
-      [server('洱海骑行', 64), tree('洱海骑行')],
-    ],
-    [
-      'several tree topics in a row, each tested on its own',
-      '古城',
-      [created('古城'), server('古城夜景', 41), tree('古城漫步'), tree('古城夜色'), tree('古城客栈')],
-    ],
+    ['a name the server has exactly: no create entry, and no merging', '洱海骑行', [server('洱海骑行', 64), tree('洱海骑行')]],
+    ['several tree topics in a row, each tested on its own', '古城', [created('古城'), server('古城夜景', 41), tree('古城漫步'), tree('古城夜色'), tree('古城客栈')]],
     ['"(" as a plain character', '(', [created('('), tree('(3.5)日游')]],
     ['"." as a plain character', '.', [created('.'), tree('(3.5)日游'), tree('a.b')]],
     ['letters in another case match, but are no exact match', 'A.B', [created('A.B'), tree('a.b')]],
@@ -161,9 +136,7 @@ describe('topic search', () => {
 
 describe('choosing a topic', () => {
   const row = (name: string, second: string) =>
-    p
-      .all('.chooser-row')
-      .find((r) => r.querySelector('.chooser-row__title')?.textContent === name && r.textContent!.includes(second))!
+    p.all('.chooser-row').find((r) => r.querySelector('.chooser-row__title')?.textContent === name && r.textContent!.includes(second))!
 
   it('a create entry under two characters toasts "话题长度必须两个以上" for 2000 ms and sends nothing', async () => {
     await open()

@@ -9,10 +9,7 @@ const keyboardShown = (p: OpenPage) => (p.el<HTMLElement>('.van-number-keyboard'
 /** A tap on a key of the number keyboard ("delete" for the delete key). */
 async function key(p: OpenPage, text: string) {
   const keys = [...p.frame()!.querySelectorAll<HTMLElement>('.van-key__wrapper')]
-  const target =
-    text === 'delete'
-      ? keys.find((k) => k.querySelector('.van-key--delete'))
-      : keys.find((k) => k.textContent?.trim() === text)
+  const target = text === 'delete' ? keys.find((k) => k.querySelector('.van-key--delete')) : keys.find((k) => k.textContent?.trim() === text)
   if (!target) throw new Error(`no key ${text}`)
   for (const type of ['touchstart', 'touchend']) {
     const e = new Event(type, { bubbles: true, cancelable: true })
@@ -22,8 +19,7 @@ async function key(p: OpenPage, text: string) {
   await p.settle()
 }
 
-const overlays = (p: OpenPage) =>
-  p.feedback.fake.history().filter((h) => h.kind === 'loading' && h.title === '提交...').length
+const overlays = (p: OpenPage) => p.feedback.fake.history().filter((h) => h.kind === 'loading' && h.title === '提交...').length
 
 describe('SMS code entry (demonstration)', () => {
   it('counts from 60: empty for a second, 59 … 1 "秒后重新发送", then "重新发送"', async () => {

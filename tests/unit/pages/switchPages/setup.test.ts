@@ -6,18 +6,12 @@ import { HOME, PHONE_LOGIN, openPage, type OpenOptions } from '../../support/acc
 const SETUP = 'pages/switchPages/setup'
 const UCENTER = 'pages/user/ucenter'
 const PROFILE = { id: 10006, nickName: '推广员小周', mobile: '13800000006', userName: 'OV10006' }
-const loggedIn = (o: OpenOptions = {}): OpenOptions => ({
-  token: 'tok-1',
-  ...o,
-  userInfo: { ...PROFILE, ...o.userInfo },
-})
+const loggedIn = (o: OpenOptions = {}): OpenOptions => ({ token: 'tok-1', ...o, userInfo: { ...PROFILE, ...o.userInfo } })
 
 const titles = (p: { frame(): HTMLElement | null }) =>
   [...p.frame()!.querySelectorAll('.setup__row .van-cell__title')].map((e) => e.textContent!.trim())
 const valueOf = (p: { frame(): HTMLElement | null }, title: string) => {
-  const row = [...p.frame()!.querySelectorAll('.setup__row')].find(
-    (r) => r.querySelector('.van-cell__title')?.textContent?.trim() === title,
-  )
+  const row = [...p.frame()!.querySelectorAll('.setup__row')].find((r) => r.querySelector('.van-cell__title')?.textContent?.trim() === title)
   return row?.querySelector('.van-cell__value')?.textContent?.trim() ?? ''
 }
 
@@ -40,15 +34,7 @@ describe('settings rows', () => {
 
   it('lists the rows in order and opens each destination', async () => {
     const p = await openPage(SETUP, loggedIn({ isAddByqrUser: true, userInfo: { type: 7 } }))
-    expect(titles(p)).toEqual([
-      '账号与安全',
-      '手机密保',
-      '绑定邀请者',
-      '意见反馈',
-      '关于App',
-      '当前版本',
-      '我的推广统计',
-    ])
+    expect(titles(p)).toEqual(['账号与安全', '手机密保', '绑定邀请者', '意见反馈', '关于App', '当前版本', '我的推广统计'])
     for (const [title, route] of [
       ['账号与安全', 'pages/user/accountSecurity/userSecurity'],
       ['绑定邀请者', 'pages/user/accountSecurity/updateTjrxx'],
@@ -95,43 +81,42 @@ describe('settings rows', () => {
 })
 
 describe('pages for logged-in users', () => {
-  it.each([[SETUP], [UCENTER], ['pages/user/aboutApp/aboutHome'], ['pages/user/aboutApp/ptzzHome']])(
-    '%s logged out: "请登录", and 1500 ms later the phone login page in its place',
-    async (page) => {
-      const p = await openPage(page)
-      expect(p.toasts()).toEqual(['请登录'])
-      await p.advance(1499)
-      expect(p.route()).toBe(page)
-      await p.advance(1)
-      expect(p.nav.pages().map((x) => x.route)).toEqual([HOME, PHONE_LOGIN])
-    },
-  )
+  it.each([
+    [SETUP],
+    [UCENTER],
+    ['pages/user/aboutApp/aboutHome'],
+    ['pages/user/aboutApp/ptzzHome'],
+  ])('%s logged out: "请登录", and 1500 ms later the phone login page in its place', async (page) => {
+    const p = await openPage(page)
+    expect(p.toasts()).toEqual(['请登录'])
+    await p.advance(1499)
+    expect(p.route()).toBe(page)
+    await p.advance(1)
+    expect(p.nav.pages().map((x) => x.route)).toEqual([HOME, PHONE_LOGIN])
+  })
 })
 
 describe('logging out', () => {
   it.each([
     ['settings', SETUP, '退出登录'],
     ['the user centre', UCENTER, '退出登录1'],
-  ])(
-    'from %s clears the login and the saved profile, replaces the page by the phone login and ends the cloud login',
-    async (_n, page, text) => {
-      const p = await openPage(page, loggedIn())
-      const logout = vi.spyOn(cloud.accountObject(), 'logout')
-      await p.tap(text)
-      expect(p.nav.pages().map((x) => x.route)).toEqual([HOME, PHONE_LOGIN])
-      for (const key of [LOGIN_FLAG_KEY, TOKEN_KEY, TOKEN_TIME_KEY]) expect(storage.get(key)).toBe('')
-      const saved = storage.get('user-store') as { userInfo: Record<string, unknown>; isLogin: boolean }
-      expect(saved.isLogin).toBe(false)
-      expect(saved.userInfo).toEqual(defaultUserInfo())
-      expect(JSON.stringify(saved)).not.toContain(PROFILE.mobile)
-      expect(JSON.stringify(saved)).not.toContain(PROFILE.nickName)
-      expect(logout).toHaveBeenCalledTimes(1)
-      // The page was replaced: going back from the phone login page does not return to it.
-      p.nav.back()
-      await p.settle()
-      expect(p.route()).toBe(HOME)
-    },
-  )
+  ])('from %s clears the login and the saved profile, replaces the page by the phone login and ends the cloud login', async (_n, page, text) => {
+    const p = await openPage(page, loggedIn())
+    const logout = vi.spyOn(cloud.accountObject(), 'logout')
+    await p.tap(text)
+    expect(p.nav.pages().map((x) => x.route)).toEqual([HOME, PHONE_LOGIN])
+    for (const key of [LOGIN_FLAG_KEY, TOKEN_KEY, TOKEN_TIME_KEY]) expect(storage.get(key)).toBe('')
+    const saved = storage.get('user-store') as { userInfo: Record<string, unknown>; isLogin: boolean }
+    expect(saved.isLogin).toBe(false)
+    expect(saved.userInfo).toEqual(defaultUserInfo())
+    expect(JSON.stringify(saved)).not.toContain(PROFILE.mobile)
+    expect(JSON.stringify(saved)).not.toContain(PROFILE.nickName)
+    expect(logout).toHaveBeenCalledTimes(1)
+    // The page was replaced: going back from the phone login page does not return to it.
+    p.nav.back()
+    await p.settle()
+    expect(p.route()).toBe(HOME)
+  })
 
   it('a failed cloud logout goes unnoticed', async () => {
     const p = await openPage(SETUP, loggedIn())
@@ -145,20 +130,7 @@ describe('logging out', () => {
 describe('user centre', () => {
   it('shows its sample content and opens "账号与安全"', async () => {
     const p = await openPage(UCENTER, loggedIn())
-    for (const text of [
-      '个人中心',
-      '暂未设置',
-      '描述信息或签名信息',
-      '动态',
-      '好友',
-      '私信',
-      '￥199',
-      '余额',
-      '好友动态',
-      '12',
-      '我的钱包',
-      '手机号',
-    ])
+    for (const text of ['个人中心', '暂未设置', '描述信息或签名信息', '动态', '好友', '私信', '￥199', '余额', '好友动态', '12', '我的钱包', '手机号'])
       expect(p.text()).toContain(text)
     await p.tap('我的钱包')
     expect(p.route()).toBe(UCENTER)

@@ -4,8 +4,7 @@ import type { ScenicSpot, ScenicTreeProvince } from '@/velto/api/scenic'
 import { useScenicStore } from '@/velto/store/scenic'
 import { COMPOSER, openOverComposer, type ChooserPage } from '../harness'
 
-const spot = (id: number, name: string, address?: string) =>
-  ({ id, name, address, scenicPicture: `/s/${id}.png` }) as ScenicSpot
+const spot = (id: number, name: string, address?: string) => ({ id, name, address, scenicPicture: `/s/${id}.png` }) as ScenicSpot
 
 const FLAT = [
   spot(1, 'Lijiang Old Town', '丽江市古城区'),
@@ -17,10 +16,7 @@ const FLAT = [
 const province = (shortName: string, cities: ScenicSpot[][]) =>
   ({ shortName, cityList: cities.map((scenicNameList) => ({ scenicNameList })) }) as unknown as ScenicTreeProvince
 // The tree holds records of its own for the same spots.
-const TREE = [
-  province('云南', [[spot(1, 'Lijiang Old Town'), spot(2, 'lijiang (north).gate')], [spot(3, '洱海双廊')]]),
-  province('四川', [[spot(9, '都江堰')]]),
-]
+const TREE = [province('云南', [[spot(1, 'Lijiang Old Town'), spot(2, 'lijiang (north).gate')], [spot(3, '洱海双廊')]]), province('四川', [[spot(9, '都江堰')]])]
 
 let p: ChooserPage
 async function open() {
@@ -31,12 +27,7 @@ async function open() {
 afterEach(() => p?.unmount())
 
 const rows = () =>
-  p
-    .all('.live-row')
-    .map((r) => [
-      r.querySelector('.chooser-row__title')!.textContent,
-      r.querySelector('.chooser-row__subtitle')!.textContent,
-    ])
+  p.all('.live-row').map((r) => [r.querySelector('.chooser-row__title')!.textContent, r.querySelector('.chooser-row__subtitle')!.textContent])
 
 describe('the live search', () => {
   it.each([
@@ -89,12 +80,7 @@ describe('the columns', () => {
     await open()
     expect(p.all('.linked-columns__item').map((i) => i.textContent!.trim())).toEqual(['云南', '四川'])
     expect(p.all('.linked-columns__section')[0].querySelectorAll('.live-tile')).toHaveLength(3)
-    expect(p.all('.live-tile').map((t) => t.textContent!.trim())).toEqual([
-      'Lijiang Old Town',
-      'lijiang (north).gate',
-      '洱海双廊',
-      '都江堰',
-    ])
+    expect(p.all('.live-tile').map((t) => t.textContent!.trim())).toEqual(['Lijiang Old Town', 'lijiang (north).gate', '洱海双廊', '都江堰'])
   })
 
   it('a tile answers livepg with the tree record, the same record each time', async () => {

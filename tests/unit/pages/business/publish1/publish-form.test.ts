@@ -58,14 +58,8 @@ describe('publish checks', () => {
     const compress = media.compressImage.bind(media)
     vi.spyOn(media, 'compressImage').mockImplementation(async (arg) => (await held, compress(arg)))
     await note()
-    await addPictures([
-      { name: 'big.jpg', size: 2_000_000 },
-      ...Array.from({ length: 7 }, (_, i) => ({ name: `s${i}.jpg`, size: 10 })),
-    ])
-    await addPictures([
-      { name: 'more.jpg', size: 10 },
-      { name: 'extra.jpg', size: 10 },
-    ])
+    await addPictures([{ name: 'big.jpg', size: 2_000_000 }, ...Array.from({ length: 7 }, (_, i) => ({ name: `s${i}.jpg`, size: 10 }))])
+    await addPictures([{ name: 'more.jpg', size: 10 }, { name: 'extra.jpg', size: 10 }])
     expect(p.pictures()).toHaveLength(9)
     release()
     await p.flush()
@@ -93,10 +87,7 @@ describe('publish checks', () => {
 describe('pictures', () => {
   it('offers both album choices only while the list is empty, and asks for what is left of nine', async () => {
     await note()
-    await addPictures([
-      { name: 'a.jpg', size: 1000 },
-      { name: 'b.jpg', size: 2000 },
-    ])
+    await addPictures([{ name: 'a.jpg', size: 1000 }, { name: 'b.jpg', size: 2000 }])
     expect(p.pictures()).toHaveLength(2)
     const spy = vi.spyOn(media, 'chooseImages')
     media.fake.queueImages(Array.from({ length: 9 }, (_, i) => ({ name: `c${i}.jpg`, size: 10 })))
@@ -114,10 +105,7 @@ describe('pictures', () => {
     const qualities: number[] = []
     media.fake.onCompressImage(({ quality, size }) => (qualities.push(quality), size / 4))
     await note()
-    await addPictures([
-      { name: 'big.png', size: 1_000_001 },
-      { name: 'small.jpg', size: 1_000_000 },
-    ])
+    await addPictures([{ name: 'big.png', size: 1_000_001 }, { name: 'small.jpg', size: 1_000_000 }])
     await p.flush()
     const sizes = p.pictures().map((src) => media.fake && src)
     expect(sizes).toHaveLength(2)
@@ -128,10 +116,7 @@ describe('pictures', () => {
 
   it('"删除" removes only the tapped picture', async () => {
     await note()
-    await addPictures([
-      { name: 'a.jpg', size: 10 },
-      { name: 'b.jpg', size: 10 },
-    ])
+    await addPictures([{ name: 'a.jpg', size: 10 }, { name: 'b.jpg', size: 10 }])
     const [first, second] = p.pictures()
     await p.tap(p.frame().querySelector('.media-grid .media-item')!)
     await p.choose('删除')

@@ -60,9 +60,7 @@ describe('publishing', () => {
     await drain()
 
     expect(log).toEqual(['AddUserPost', 'upload p1.jpg', 'upload p2.jpg', 'upload p3.jpg'])
-    expect(feedback.fake.history()).toContainEqual(
-      expect.objectContaining({ kind: 'loading', title: '正在发表中', mask: true }),
-    )
+    expect(feedback.fake.history()).toContainEqual(expect.objectContaining({ kind: 'loading', title: '正在发表中', mask: true }))
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '第3张上传失败', icon: 'none' })
     clock.fake.advance(2999)
     expect(feedback.fake.slot()?.title).toBe('第3张上传失败')
@@ -70,50 +68,20 @@ describe('publishing', () => {
     expect(feedback.fake.slot()).toBeNull()
     const body = api.AddUserPost.mock.calls[0][0]
     expect(Object.keys(body)).toEqual([
-      'IsAddImg',
-      'Title',
-      'Content',
-      'TalkName',
-      'ScenicName',
-      'ScenicId',
-      'ProvinceName',
-      'CityName',
-      'DistrictName',
-      'StreetName',
-      'Address',
-      'Longitude',
-      'Latitude',
-      'Type',
-      'DepartureLocation',
-      'Destination',
-      'Sex',
+      'IsAddImg', 'Title', 'Content', 'TalkName', 'ScenicName', 'ScenicId', 'ProvinceName', 'CityName',
+      'DistrictName', 'StreetName', 'Address', 'Longitude', 'Latitude', 'Type', 'DepartureLocation',
+      'Destination', 'Sex',
     ])
-    expect(body).toMatchObject({
-      IsAddImg: true,
-      TalkName: '洱海骑行',
-      Longitude: '100.2',
-      Latitude: '25.6',
-      Type: 0,
-      DepartureLocation: '',
-      Destination: '',
-      Sex: '男女',
-    })
+    expect(body).toMatchObject({ IsAddImg: true, TalkName: '洱海骑行', Longitude: '100.2', Latitude: '25.6', Type: 0, DepartureLocation: '', Destination: '', Sex: '男女' })
     expect(JSON.parse(body.ScenicName)).toEqual({ address: [], lives: [], shipwidth: 500, shipheight: 500, range: '' })
     const query = new URL(upload.fake.calls()[0].url).searchParams
-    expect([...query.entries()]).toEqual([
-      ['ywlx', '1'],
-      ['ywdh', '7001'],
-      ['cjsj', SAVED.addsj],
-      ['ywclmc', ''],
-      ['jsonywdh', ''],
-    ])
+    expect([...query.entries()]).toEqual([['ywlx', '1'], ['ywdh', '7001'], ['cjsj', SAVED.addsj], ['ywclmc', ''], ['jsonywdh', '']])
 
     log.length = 0
     await p.tap('发表')
     await drain()
     expect(log).toEqual([
-      'SaveUserPost',
-      'DeleteFilePostAllById',
+      'SaveUserPost', 'DeleteFilePostAllById',
       ...[1, 2, 3, 4, 5].map((i) => `upload p${i}.jpg`),
       'SaveUserPostPass',
     ])
@@ -127,14 +95,7 @@ describe('publishing', () => {
   })
 
   it('publishes a partner post without media, category or dates with no upload and no completion call', async () => {
-    api.GetPageUserPostCompanionName.mockResolvedValue(
-      ok({
-        DataList: [
-          { typeName: '徒步', addCount: 3 },
-          { typeName: ' ', addCount: 0 },
-        ],
-      }),
-    )
+    api.GetPageUserPostCompanionName.mockResolvedValue(ok({ DataList: [{ typeName: '徒步', addCount: 3 }, { typeName: ' ', addCount: 0 }] }))
     upload.fake.respond(() => envelope(true))
     // Two quick taps ask for the first page once.
     p.byText('发结伴').click()
@@ -191,12 +152,7 @@ describe('publishing', () => {
     }
     await drain()
     expect(feedback.fake.slot()).toMatchObject({ kind: 'toast', title: '发表成功！' })
-    expect(
-      feedback.fake
-        .history()
-        .filter((h) => h.kind === 'loading')
-        .map((h) => h.title),
-    ).toEqual(['正在发表中', '正在保存中'])
+    expect(feedback.fake.history().filter((h) => h.kind === 'loading').map((h) => h.title)).toEqual(['正在发表中', '正在保存中'])
   })
 
   it('uploads the video and the newest cover only', async () => {
@@ -220,22 +176,10 @@ describe('publishing', () => {
 
 describe('partner categories', () => {
   beforeEach(async () => {
-    api.GetPageUserPostCompanionName.mockImplementation(
-      async ({ currentPage, name }: { currentPage: number; name?: string }) => {
-        if (name !== undefined) return ok({ DataList: name === '骑' ? [{ typeName: '骑行', addCount: 9 }] : [] })
-        return ok({
-          DataList:
-            currentPage === 1
-              ? [
-                  { typeName: '徒步', addCount: 3 },
-                  { typeName: 'City Walk', addCount: 5 },
-                ]
-              : currentPage === 2
-                ? [{ typeName: '露营', addCount: 1 }]
-                : [],
-        })
-      },
-    )
+    api.GetPageUserPostCompanionName.mockImplementation(async ({ currentPage, name }: { currentPage: number; name?: string }) => {
+      if (name !== undefined) return ok({ DataList: name === '骑' ? [{ typeName: '骑行', addCount: 9 }] : [] })
+      return ok({ DataList: currentPage === 1 ? [{ typeName: '徒步', addCount: 3 }, { typeName: 'City Walk', addCount: 5 }] : currentPage === 2 ? [{ typeName: '露营', addCount: 1 }] : [] })
+    })
     await p.tap('发结伴')
     await p.flush()
   })

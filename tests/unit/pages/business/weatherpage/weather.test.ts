@@ -46,10 +46,7 @@ async function openWeather(query: string) {
 describe('weather page', () => {
   it('shows the place, the current block, every day, the air and the wind of day 1', async () => {
     const r = record({
-      data: [
-        { ...day(0, 'xue'), tem2: '18', tem1: '26', win: ['西南风', '转北风'] },
-        ...Array.from({ length: 6 }, (_, i) => day(i + 1)),
-      ],
+      data: [{ ...day(0, 'xue'), tem2: '18', tem1: '26', win: ['西南风', '转北风'] }, ...Array.from({ length: 6 }, (_, i) => day(i + 1))],
     })
     const p = await openWeather('?' + weatherPageUrl(r).split('?')[1])
     expect(p.all('.weather__district')).toEqual(['大理'])
@@ -62,19 +59,13 @@ describe('weather page', () => {
     expect(days[0]).toBe('10月20日 天气018/26℃')
     expect(p.el.querySelector('.weather__day img')!.getAttribute('src')).toBe('/static/tianqi_pic/xue.png')
     expect(p.all('.weather__air')).toEqual(['PM2.518', 'PM1030'])
-    expect([...p.el.querySelectorAll('.weather__wind-word')].map((n) => n.textContent)).toEqual([
-      '西南风',
-      '转北风',
-      '3-4级',
-    ])
+    expect([...p.el.querySelectorAll('.weather__wind-word')].map((n) => n.textContent)).toEqual(['西南风', '转北风', '3-4级'])
     expect(p.el.querySelectorAll('.windmill')).toHaveLength(2)
     expect(p.text()).toContain('Ovrin天气推荐')
   })
 
   it('three days give three rows; an empty air list leaves no air rows', async () => {
-    const p = await openWeather(
-      '?' + weatherPageUrl(record({ data: [day(0), day(1), day(2)], air_list: [] })).split('?')[1],
-    )
+    const p = await openWeather('?' + weatherPageUrl(record({ data: [day(0), day(1), day(2)], air_list: [] })).split('?')[1])
     expect(p.all('.weather__day')).toHaveLength(3)
     expect(p.el.querySelectorAll('.weather__air')).toHaveLength(0)
   })
@@ -114,7 +105,5 @@ describe('weather record', () => {
     [undefined, ''],
   ])('icon of %j is %j', (name, src) => expect(weatherIcon(name)).toBe(src))
 
-  it.each([null, 'null', '[]', '{"data":"x"}', '{"data":[1]}'])('%j is no record', (text) =>
-    expect(parseWeather(text)).toBeNull(),
-  )
+  it.each([null, 'null', '[]', '{"data":"x"}', '{"data":[1]}'])('%j is no record', (text) => expect(parseWeather(text)).toBeNull())
 })

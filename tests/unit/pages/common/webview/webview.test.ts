@@ -28,23 +28,14 @@ describe('web view page', () => {
 
   it.each([
     ['another host', 'https://evil.example/x.png', 'https://evil.example/x.png'],
-    [
-      'a listed name inside another host',
-      'https://files.ovrin.test.evil.example/x',
-      'https://files.ovrin.test.evil.example/x',
-    ],
+    ['a listed name inside another host', 'https://files.ovrin.test.evil.example/x', 'https://files.ovrin.test.evil.example/x'],
     ['the listed host on another port', 'http://127.0.0.1:9999/x', 'http://127.0.0.1:9999/x'],
     ['"httpfoo:"', 'httpfoo://files.ovrin.test/x', 'httpfoo://files.ovrin.test/x'],
     ['"javascript:"', 'javascript:alert(1)', 'javascript:alert(1)'],
   ])('refuses %s with the "错误" modal, titled "页面路径错误", and goes back', async (_n, url, shown) => {
     const p = await openPage(`${PAGE}?url=${enc(url)}&title=${enc('营业执照')}`)
     const modal = p.feedback.fake.pending()
-    expect(modal).toMatchObject({
-      title: '错误',
-      content: `不是一个有效的网站链接,"${shown}"`,
-      showCancel: false,
-      confirmText: '知道了',
-    })
+    expect(modal).toMatchObject({ title: '错误', content: `不是一个有效的网站链接,"${shown}"`, showCancel: false, confirmText: '知道了' })
     expect(p.host.textContent).toContain('页面路径错误')
     expect(webview.fake.loaded()).toEqual([])
     p.feedback.fake.answerModal(true)
@@ -54,9 +45,7 @@ describe('web view page', () => {
 
   it('refuses a malformed encoding, showing the address as it came', async () => {
     const p = await openPage(`${PAGE}?url=https%3A%2F%2Ffiles.ovrin.test%2F%E0%A4%A&title=x`)
-    expect(p.feedback.fake.pending()).toMatchObject({
-      content: '不是一个有效的网站链接,"https%3A%2F%2Ffiles.ovrin.test%2F%E0%A4%A"',
-    })
+    expect(p.feedback.fake.pending()).toMatchObject({ content: '不是一个有效的网站链接,"https%3A%2F%2Ffiles.ovrin.test%2F%E0%A4%A"' })
     expect(webview.fake.loaded()).toEqual([])
     p.feedback.fake.answerModal(true)
     await p.settle()

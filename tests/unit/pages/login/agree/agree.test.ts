@@ -4,8 +4,7 @@ import { openPage, type OpenPage } from '../../../support/account-pages'
 
 const PRIVACY = 'pages/login/agree/privacyPolicy'
 const SERVICES = 'pages/login/agree/userServices'
-const modalShown = (p: OpenPage) =>
-  !!p.el('.agreement-gate__popup') && p.el<HTMLElement>('.agreement-gate__popup')!.style.display !== 'none'
+const modalShown = (p: OpenPage) => !!p.el('.agreement-gate__popup') && p.el<HTMLElement>('.agreement-gate__popup')!.style.display !== 'none'
 
 describe('agreement pages', () => {
   it.each([

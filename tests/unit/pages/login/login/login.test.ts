@@ -2,14 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { attribution, cloud, storage } from '@/platform'
 import { settings } from '@/settings'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import {
-  HOME,
-  PHONE_LOGIN,
-  openPage,
-  standInPerFile,
-  type Backend,
-  type OpenPage,
-} from '../../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../../support/account-pages'
 
 const UNIVERIFY = '/api/sys/sys-login/login-sys-app-univerify'
 const ONE_KEY = 'pages/login/login'
@@ -102,18 +95,8 @@ describe('one-key login', () => {
   })
 
   it.each([
-    [
-      'the cloud call fails',
-      () => cloud.fake.failNext('callFunction', 'function-failed'),
-      '调用云函数失败',
-      'cloud: callFunction failed',
-    ],
-    [
-      'the cloud reply has no phone number',
-      () => cloud.fake.defineFunction(FN, () => ({ success: true, result: {} })),
-      '调用云函数失败',
-      '一键登录未取得手机号',
-    ],
+    ['the cloud call fails', () => cloud.fake.failNext('callFunction', 'function-failed'), '调用云函数失败', 'cloud: callFunction failed'],
+    ['the cloud reply has no phone number', () => cloud.fake.defineFunction(FN, () => ({ success: true, result: {} })), '调用云函数失败', '一键登录未取得手机号'],
   ])('%s: "调用云函数失败" is logged and its text toasted', async (_n, bend, type, toast) => {
     const p = await openPage(ONE_KEY, { before: () => (cloud.fake.setSimNumber(SIM), bend()) })
     await agreeAndStart(p)

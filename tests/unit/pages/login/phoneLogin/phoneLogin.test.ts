@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { STAND_IN_SMS_CODE } from '../../../../../dev-backend/routes/app'
 import { attribution, storage, system, type InstallData } from '@/platform'
 import { TOKEN_KEY, useUserStore } from '@/velto/store/user'
-import {
-  HOME,
-  PHONE_LOGIN,
-  openPage,
-  standInPerFile,
-  type Backend,
-  type OpenPage,
-} from '../../../support/account-pages'
+import { HOME, PHONE_LOGIN, openPage, standInPerFile, type Backend, type OpenPage } from '../../../support/account-pages'
 
 const SEND = '/api/sys/sys-login/send-sms_-login-app-phone'
 const SMS_LOGIN = '/api/sys/sys-login/login-sys-app-phone'
@@ -96,11 +89,7 @@ describe('sending the code', () => {
   })
 
   it.each([
-    [
-      'a numeric code 20 is no earlier code',
-      { success: false, data: null, msg: '操作过于频繁', code: 20 },
-      '操作过于频繁',
-    ],
+    ['a numeric code 20 is no earlier code', { success: false, data: null, msg: '操作过于频繁', code: 20 }, '操作过于频繁'],
     ['another refusal', { success: false, data: null, msg: '手机号已停用' }, '手机号已停用'],
   ])('%s: its msg is shown and the control reads "发送验证码"', async (_n, body, shown) => {
     const p = await open()
@@ -256,31 +245,11 @@ describe('install parameters', () => {
 
   it.each([
     ['an empty delivery', [{}], null, 0],
-    [
-      'isFirstFetch false',
-      [{ channelCode: 'userShare', data: { co: { shareUserId: 10002 } }, isFirstFetch: false }],
-      null,
-      0,
-    ],
+    ['isFirstFetch false', [{ channelCode: 'userShare', data: { co: { shareUserId: 10002 } }, isFirstFetch: false }], null, 0],
     ['isFirstFetch missing', [{ channelCode: 'userShare', data: { co: { shareUserId: 10002 } } }], null, 0],
-    [
-      'an empty channelCode',
-      [{ channelCode: '', data: { co: { shareUserId: 10002 } }, isFirstFetch: true }],
-      null,
-      10002,
-    ],
-    [
-      'shareUserId 0',
-      [{ channelCode: 'userShare', data: { co: { shareUserId: 0 } }, isFirstFetch: true }],
-      'userShare',
-      0,
-    ],
-    [
-      'a full first delivery',
-      [{ channelCode: 'userShare', data: { co: { shareUserId: '10002' } }, timeSpan: 3, isFirstFetch: true }],
-      'userShare',
-      '10002',
-    ],
+    ['an empty channelCode', [{ channelCode: '', data: { co: { shareUserId: 10002 } }, isFirstFetch: true }], null, 10002],
+    ['shareUserId 0', [{ channelCode: 'userShare', data: { co: { shareUserId: 0 } }, isFirstFetch: true }], 'userShare', 0],
+    ['a full first delivery', [{ channelCode: 'userShare', data: { co: { shareUserId: '10002' } }, timeSpan: 3, isFirstFetch: true }], 'userShare', '10002'],
     [
       'a first delivery, then a later one that is not first',
       [
@@ -304,9 +273,7 @@ describe('install parameters', () => {
   })
 
   it('takes the first delivery of the stand-in plugin', async () => {
-    const p = await open(() =>
-      attribution.fake.setInstallData({ channelCode: 'userShare', data: { co: { shareUserId: 10006 } } }),
-    )
+    const p = await open(() => attribution.fake.setInstallData({ channelCode: 'userShare', data: { co: { shareUserId: 10006 } } }))
     await tick(p)
     await sendFrom(p)
     await p.type('pwd', STAND_IN_SMS_CODE)

@@ -193,16 +193,8 @@ describe('links of the top area', () => {
     ['公寓', () => byText('.entry-icons__item', '公寓'), '/pages/commodity/hotel/hotel-lookup?name=6'],
     ['特价酒店', () => byText('.entry-icons__item', '特价酒店'), '/pages/commodity/hotel/hotelRanking?id=1'],
     ['the large tile', () => frame().querySelector<HTMLElement>('.live-tiles__big')!, '/pages/business/quanguoList'],
-    [
-      'the upper tile',
-      () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[0],
-      '/pages/business/zhiboList',
-    ],
-    [
-      'the lower tile',
-      () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[1],
-      '/pages/business/zhiboRanking',
-    ],
+    ['the upper tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[0], '/pages/business/zhiboList'],
+    ['the lower tile', () => frame().querySelectorAll<HTMLElement>('.live-tiles__small')[1], '/pages/business/zhiboRanking'],
     ['the 318 route', () => byText('.route-strip__card', '#此生必驾318'), '/pages/business/318?id=bj318'],
     ['another route', () => byText('.route-strip__card', '#雪山古城'), '/pages/business/itinerary/itinerary?id=R%202'],
   ])('%s opens its page', async (_n, control, path) => {

@@ -9,38 +9,17 @@ import { mountPage, type MountedPage } from '../../../support/page'
 import { dataListPage } from '../../../support/replies'
 
 const postApi = vi.hoisted(() => ({ GetPageUserPost: vi.fn() }))
-const userApi = vi.hoisted(() => ({
-  GetPageUser_Rmtj: vi.fn(),
-  GetPageUser_Yhnc: vi.fn(),
-  SaveUserSelectName: vi.fn(),
-}))
+const userApi = vi.hoisted(() => ({ GetPageUser_Rmtj: vi.fn(), GetPageUser_Yhnc: vi.fn(), SaveUserSelectName: vi.fn() }))
 vi.mock('@/velto/api/post', async (orig) => ({ ...(await orig<object>()), postApi }))
 vi.mock('@/velto/api/user', async (orig) => ({ ...(await orig<object>()), userApi }))
 
 const paged = <T>(list: T[], lastPage = 1, msg = '') => dataListPage(list, { lastPage, total: list.length, msg })
 let nextId = 1
 const post = (Content: string, Type = 0): Post =>
-  ({
-    Id: nextId++,
-    CreatedTime: '2024-10-20 20:00:00',
-    CreatedUserId: 10002,
-    Content,
-    Type,
-    ImageUrl: null,
-    VideoUrl: null,
-    TalkName: [],
-    ScenicName: '',
-    LikeCount: 0,
-    CollectCount: 0,
-    CommentCount: 0,
-  }) as unknown as Post
+  ({ Id: nextId++, CreatedTime: '2024-10-20 20:00:00', CreatedUserId: 10002, Content, Type, ImageUrl: null, VideoUrl: null, TalkName: [], ScenicName: '', LikeCount: 0, CollectCount: 0, CommentCount: 0 }) as unknown as Post
 const spot = (id: number, name: string, cityName: string): ScenicSpot =>
   ({ id, name, cityName, status: 24, sort: id, scenicPicture: '', streetName: '' }) as unknown as ScenicSpot
-const CATALOGUE = [
-  spot(1, '滇池海埂公园', '昆明市'),
-  spot(2, '石林风景区', '昆明市'),
-  spot(4, '洱海双廊', '大理白族自治州'),
-]
+const CATALOGUE = [spot(1, '滇池海埂公园', '昆明市'), spot(2, '石林风景区', '昆明市'), spot(4, '洱海双廊', '大理白族自治州')]
 
 /** A reply that the test releases when it wants. */
 function held<T>() {
@@ -110,13 +89,7 @@ describe('search history', () => {
     expect(t.texts('.history-view__chips--hot .history-view__chip')).toEqual(['洱海', '石林'])
 
     await t.tap(t.all('.history-view__chips--hot .history-view__chip')[0])
-    expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({
-      selType: 3,
-      PageSize: 10,
-      CurrentPage: 1,
-      keyword: '洱海',
-      Type: 0,
-    })
+    expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({ selType: 3, PageSize: 10, CurrentPage: 1, keyword: '洱海', Type: 0 })
     expect(storage.get(HISTORY_KEY)).toEqual(['石林', '滇池'])
     expect(userApi.SaveUserSelectName).not.toHaveBeenCalled()
 
@@ -141,13 +114,7 @@ describe('result tabs', () => {
     expect(t.q('.sousuo__results')!.textContent).toContain('昆明的帖子0')
 
     await t.tap(tab(t, '结伴'))
-    expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({
-      selType: 3,
-      PageSize: 10,
-      CurrentPage: 1,
-      keyword: '昆明',
-      Type: 1,
-    })
+    expect(postApi.GetPageUserPost).toHaveBeenLastCalledWith({ selType: 3, PageSize: 10, CurrentPage: 1, keyword: '昆明', Type: 1 })
     expect(t.q('.jieban-list')).toBeTruthy()
     expect(t.q('.sousuo__results')!.textContent).toContain('昆明的帖子1')
 
@@ -181,19 +148,16 @@ describe('result tabs', () => {
   it.each([
     ['用户', '阿朵', '.user-row__name', ['阿朵的风']],
     ['景点直播', '石林', '.live-card__name', ['石林风景区']],
-  ])(
-    'a new confirmed search after clearing the bar on the tab %s shows the new results',
-    async (name, word, sel, shown) => {
-      t = await open()
-      await confirm(t, '洱海')
-      await t.tap(tab(t, name))
-      await t.tap(t.q('.sousuo__clear'))
-      expect(t.q('.history-view')).toBeTruthy()
-      await confirm(t, word)
-      expect(tab(t, name)!.getAttribute('aria-selected')).toBe('true')
-      expect(t.texts(sel)).toEqual(shown)
-    },
-  )
+  ])('a new confirmed search after clearing the bar on the tab %s shows the new results', async (name, word, sel, shown) => {
+    t = await open()
+    await confirm(t, '洱海')
+    await t.tap(tab(t, name))
+    await t.tap(t.q('.sousuo__clear'))
+    expect(t.q('.history-view')).toBeTruthy()
+    await confirm(t, word)
+    expect(tab(t, name)!.getAttribute('aria-selected')).toBe('true')
+    expect(t.texts(sel)).toEqual(shown)
+  })
 
   it('a late answer of an earlier search does not replace the results of a later one', async () => {
     t = await open()
@@ -220,11 +184,7 @@ describe('result tabs', () => {
     const before = toasts().length
     await confirm(t, '没有的人')
     expect(t.texts('.user-row__name')).toEqual(['洱海的风'])
-    expect(
-      toasts()
-        .slice(before)
-        .map((h: { title: string }) => h.title),
-    ).toEqual(shown)
+    expect(toasts().slice(before).map((h: { title: string }) => h.title)).toEqual(shown)
     if (msg) {
       clock.fake.advance(1999)
       expect(feedback.fake.slot()?.title).toBe(msg)

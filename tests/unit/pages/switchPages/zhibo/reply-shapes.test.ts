@@ -12,28 +12,13 @@ beforeEach(() => {
 afterEach(() => p?.unmount())
 
 const tab = async (name: string) => {
-  ;[...p!.frame()!.querySelectorAll<HTMLElement>('.live-tabs__tab')]
-    .find((t) => t.textContent?.trim() === name)!
-    .click()
+  ;[...p!.frame()!.querySelectorAll<HTMLElement>('.live-tabs__tab')].find((t) => t.textContent?.trim() === name)!.click()
   await p!.settle()
 }
 const withSpot = (over: Record<string, unknown>) => ({ ...spotFixture(), ...over }) as unknown as ScenicSpot
-const moment = (n: number) => ({
-  leftTime: `${n}:00`,
-  sub: `时刻${n}`,
-  timestart: 's',
-  timeend: 'e',
-  fengmian: '',
-  color: '',
-  url: `/clips/${n}.mp4`,
-})
+const moment = (n: number) => ({ leftTime: `${n}:00`, sub: `时刻${n}`, timestart: 's', timeend: 'e', fengmian: '', color: '', url: `/clips/${n}.mp4` })
 
-type Row = [
-  name: string,
-  arrange: (a: typeof api) => void,
-  spot: ScenicSpot | undefined,
-  check: () => Promise<void> | void,
-]
+type Row = [name: string, arrange: (a: typeof api) => void, spot: ScenicSpot | undefined, check: () => Promise<void> | void]
 
 // Each reply is wrong in one way; the page takes what it can read and treats the rest as not there.
 const rows: Row[] = [
@@ -92,11 +77,7 @@ const rows: Row[] = [
   ],
   [
     'a feed page holding entries that are no records: the records show',
-    (a) =>
-      answer(
-        a.scenic.getTheScenicWaterfallFlowData,
-        ok({ DataList: [null, { Id: 5, Content: '湖边', ImageUrl: null }], Total: 2 }),
-      ),
+    (a) => answer(a.scenic.getTheScenicWaterfallFlowData, ok({ DataList: [null, { Id: 5, Content: '湖边', ImageUrl: null }], Total: 2 })),
     undefined,
     () => expect(p!.frame()!.querySelectorAll('.feed-card')).toHaveLength(1),
   ],
@@ -111,14 +92,9 @@ const rows: Row[] = [
   ],
   [
     'nearby hotels holding entries that are no records: the records show',
-    (a) =>
-      answer(
-        a.hotelTickets.getHotelListByScenic,
-        ok({ count: 2, hotelList: [null, { hotelId: 'H1', hotelName: '湖畔客栈' }] }),
-      ),
+    (a) => answer(a.hotelTickets.getHotelListByScenic, ok({ count: 2, hotelList: [null, { hotelId: 'H1', hotelName: '湖畔客栈' }] })),
     undefined,
-    () =>
-      expect([...p!.frame()!.querySelectorAll('.hotel-card__name')].map((n) => n.textContent)).toEqual(['湖畔客栈']),
+    () => expect([...p!.frame()!.querySelectorAll('.hotel-card__name')].map((n) => n.textContent)).toEqual(['湖畔客栈']),
   ],
   [
     'a points check whose data is {}: the placeholder stays without a dialog',

@@ -12,10 +12,7 @@ beforeEach(() => {
 afterEach(() => p?.unmount())
 
 // The first spot of the catalogue has a live room, so a page that fell back to it would join it.
-const catalogue = () => [
-  { ...spotFixture(), txzbltId: '@TGS#1' },
-  { ...spotFixture(), id: 2, name: '山顶', txzbltId: '@TGS#2' },
-]
+const catalogue = () => [{ ...spotFixture(), txzbltId: '@TGS#1' }, { ...spotFixture(), id: 2, name: '山顶', txzbltId: '@TGS#2' }]
 
 const spotKeyed = () => [
   api.scenic.getWebcamOpenTime,
@@ -51,7 +48,6 @@ describe('the spot id of a link', () => {
 describe('a link that names no spot of the catalogue', () => {
   it.each([
     ['a text id', 'ScenicId=abc'],
-    ['no id', ''],
     ['an empty id', 'ScenicId='],
     ['id 0', 'ScenicId=0'],
     ['a negative id', 'ScenicId=-1'],
@@ -81,10 +77,7 @@ describe('a link that names no spot of the catalogue', () => {
     expect(p.frame()!.querySelector('.player-box')).toBeNull()
     expect(p.joined()).toEqual([])
 
-    answer(
-      api.scenic.getAllYesScenicNameAsync,
-      ok({ scenics: catalogue(), data: [], syzmxl: [], syzmxlMx: [], scenicMzblb: [] }),
-    )
+    answer(api.scenic.getAllYesScenicNameAsync, ok({ scenics: catalogue(), data: [], syzmxl: [], syzmxlMx: [], scenicMzblb: [] }))
     ;[...p.frame()!.querySelectorAll('button')].find((b) => b.textContent?.trim() === '重新加载')!.click()
     await p.settle()
     expect(p.nav.current().fullPath).toBe('/pages/switchPages/zhibo?ScenicId=1')
@@ -103,12 +96,38 @@ describe('every call of the page is keyed by the spot it shows', () => {
     expect(api.scenic.addScenicUserSeeLog).toHaveBeenCalledWith('1')
     expect(api.user.AddUserWatchWebcamInfo).toHaveBeenCalledWith({ scenicId: '1', webcamId: 11 })
     expect(api.scenic.GetScenicDanmuListByScenicId).toHaveBeenCalledWith(expect.objectContaining({ ScenicId: '1' }))
-    expect(api.scenic.getTheScenicWaterfallFlowData).toHaveBeenCalledWith(
-      expect.objectContaining({ 'Filter.ScenicId': '1' }),
-    )
-    expect(api.hotelTickets.getHotelListByScenic).toHaveBeenCalledWith(
-      expect.objectContaining({ 'Filter.ScenicId': '1' }),
-    )
+    expect(api.scenic.getTheScenicWaterfallFlowData).toHaveBeenCalledWith(expect.objectContaining({ 'Filter.ScenicId': '1' }))
+    expect(api.hotelTickets.getHotelListByScenic).toHaveBeenCalledWith(expect.objectContaining({ 'Filter.ScenicId': '1' }))
+  })
+
+  it("a link without ScenicId, as the showcase pages send, shows the catalogue's first spot and sends its id", async () => {
+    p = await openLivePage({ query: '', catalogue: [...catalogue()].reverse() })
+    expect(p.text()).toContain('昆明市 - 山顶')
+    expect(p.mode()).toBe('live')
+    expect(p.joined()).toEqual(['@TGS#2'])
+    expect(api.integral.isNeedPoints).toHaveBeenCalledWith('2')
+    expect(api.user.AddUserWatchWebcamInfo).toHaveBeenCalledWith({ scenicId: '2', webcamId: 11 })
+    expect(api.scenic.getTheScenicWaterfallFlowData).toHaveBeenCalledWith(expect.objectContaining({ 'Filter.ScenicId': '2' }))
+    expect(p.errors).toEqual([])
+  })
+
+  it('a link without ScenicId waits for a slow catalogue, then shows its first spot with the favourite star', async () => {
+    let release: (reply: unknown) => void = () => undefined
+    vi.mocked(api.scenic.getAllYesScenicNameAsync).mockImplementation(() => new Promise((resolve) => (release = resolve)) as never)
+    p = await openLivePage({ query: '', catalogue: [] })
+    expect(p.text()).not.toContain('景区加载失败')
+    release(ok({ scenics: catalogue(), data: [], syzmxl: [], syzmxlMx: [], scenicMzblb: [] }))
+    await p.settle()
+    expect(p.text()).toContain('昆明市 - 湖畔公园')
+    expect(p.joined()).toEqual(['@TGS#1'])
+    expect(p.frame()!.querySelector('.intro__actions')).not.toBeNull()
+  })
+
+  it('a link without ScenicId over a catalogue that cannot be had says so', async () => {
+    p = await openLivePage({ query: '', catalogue: [] })
+    expect(p.text()).toContain('景区加载失败，请检查网络后重试')
+    expect(p.joined()).toEqual([])
+    for (const call of spotKeyed()) expect(call).not.toHaveBeenCalled()
   })
 
   it('a spot without webcams shows its introduction and a still picture instead of spinning', async () => {
@@ -119,9 +138,7 @@ describe('every call of the page is keyed by the spot it shows', () => {
     expect(p.text()).toContain('昆明市 - 湖畔公园')
     expect(p.mode()).toBe('none')
     expect(p.text()).toContain('暂无直播画面')
-    expect(p.frame()!.querySelector<HTMLImageElement>('.player-box__poster')!.getAttribute('src')).toBe(
-      '/pics/spot.png',
-    )
+    expect(p.frame()!.querySelector<HTMLImageElement>('.player-box__poster')!.getAttribute('src')).toBe('/pics/spot.png')
     expect(p.tiles()).toHaveLength(0)
     expect(p.video.fake.players()).toEqual({})
     // Nothing to watch: no gate, no watch record, no room.

@@ -51,12 +51,7 @@ describe('opening a webcam', () => {
     await p.advance(1000)
     expect(p.title()).toBe('机位一镜头直播中')
     expect(p.mode()).toBe('live')
-    expect(liveProps()).toMatchObject({
-      src: 'http://127.0.0.1:9/live/cam11/index.m3u8?auth=5',
-      autoplay: true,
-      isLive: true,
-      muted: true,
-    })
+    expect(liveProps()).toMatchObject({ src: 'http://127.0.0.1:9/live/cam11/index.m3u8?auth=5', autoplay: true, isLive: true, muted: true })
     await p.advance(5000)
     expect(p.title()).toBe('机位一镜头直播中')
   })
@@ -211,7 +206,7 @@ describe('background music', () => {
   const tracks = () => p!.audio.fake.players()
   const musicSwitch = () => p!.frame()!.querySelector('.webcam-strip__music') as HTMLElement
 
-  it("starts the visit's track when a video plays and follows the switch", async () => {
+  it('starts the visit\'s track when a video plays and follows the switch', async () => {
     p = await openLivePage({ music: ['/music/a.mp3', musicSrc] })
     expect(tracks()).toHaveLength(1)
     p.video.fake.emit('zhibo-live', 'play')

@@ -7,8 +7,7 @@ import { dataListPage, failed } from '../../../../support/replies'
 const api = vi.hoisted(() => ({ GetPageUserPost: vi.fn() }))
 vi.mock('@/velto/api/post', () => ({ postApi: api }))
 
-const reply = (page: number, total: number, lastPage: number) =>
-  dataListPage([{ Id: page * 100 }], { page, total, lastPage })
+const reply = (page: number, total: number, lastPage: number) => dataListPage([{ Id: page * 100 }], { page, total, lastPage })
 const item = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 beforeEach(() => {

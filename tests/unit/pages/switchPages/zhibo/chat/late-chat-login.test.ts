@@ -18,9 +18,7 @@ describe('a live page that opens before the chat login is through', () => {
     await flushPromises()
     await other.joinGroup({ groupID: ROOM })
     const received: string[] = []
-    other.on(chat.EVENT.MESSAGE_RECEIVED, (e) =>
-      e.data.forEach((msg: { payload: { text: string } }) => received.push(msg.payload.text)),
-    )
+    other.on(chat.EVENT.MESSAGE_RECEIVED, (e) => e.data.forEach((msg: { payload: { text: string } }) => received.push(msg.payload.text)))
 
     let giveSig!: (v: unknown) => void
     vi.spyOn(imApi, 'GetGenerateUserSig').mockReturnValue(new Promise((r) => (giveSig = r)) as never)
@@ -44,9 +42,7 @@ describe('a live page that opens before the chat login is through', () => {
     expect(polls()).toHaveLength(1)
 
     // Later unread totals start nothing more.
-    other.sendMessage(
-      other.createTextMessage({ to: '10001', conversationType: chat.TYPES.CONV_C2C, payload: { text: '在吗' } }),
-    )
+    other.sendMessage(other.createTextMessage({ to: '10001', conversationType: chat.TYPES.CONV_C2C, payload: { text: '在吗' } }))
     await flushPromises()
     expect(join).toHaveBeenCalledTimes(2)
     expect(polls()).toHaveLength(1)

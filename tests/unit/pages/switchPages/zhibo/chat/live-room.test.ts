@@ -123,9 +123,7 @@ describe('history', () => {
   })
 
   it('shows markup in lines and nicknames as text', async () => {
-    const m = await mountRoom({
-      history: [{ id: 1, userNicename: '<b>坏</b>', content: '<img src=x onerror="alert(1)">' }],
-    })
+    const m = await mountRoom({ history: [{ id: 1, userNicename: '<b>坏</b>', content: '<img src=x onerror="alert(1)">' }] })
     expect(m.el().querySelector('.live-chat img, .live-chat b')).toBeNull()
     expect(lines(m.el())).toEqual(['<b>坏</b> : <img src=x onerror="alert(1)">'])
   })
@@ -280,10 +278,7 @@ describe('reporting a line', () => {
   })
 
   const fire = (el: Element, type: string, init: MouseEventInit = {}) => {
-    const e =
-      type.startsWith('mouse') || type === 'contextmenu'
-        ? new MouseEvent(type, { cancelable: true, ...init })
-        : new Event(type, { cancelable: true })
+    const e = type.startsWith('mouse') || type === 'contextmenu' ? new MouseEvent(type, { cancelable: true, ...init }) : new Event(type, { cancelable: true })
     el.dispatchEvent(e)
     return e
   }
@@ -292,12 +287,7 @@ describe('reporting a line', () => {
     ['a touch held for a second and lifted', ['touchstart'], 1000, 'touchend'],
     ['the left mouse button held for a second and let go', ['mousedown'], 1000, 'mouseup'],
     ['the context-menu gesture', ['contextmenu'], 0, null],
-    [
-      'a touch whose long press the browser also reports as a context menu',
-      ['touchstart', 'contextmenu'],
-      1000,
-      'touchend',
-    ],
+    ['a touch whose long press the browser also reports as a context menu', ['touchstart', 'contextmenu'], 1000, 'touchend'],
   ] as const)('%s opens the sheet, which a tap beside it leaves open', async (_n, starts, ms, end) => {
     const m = await mountRoom({ history: [{ id: 5, userNicename: '甲', content: 'A' }] })
     const row = m.el().querySelector('.live-chat__line')!

@@ -88,12 +88,7 @@ describe('paging the play log', () => {
     await log.init(101)
     log.choose('/clips/3.mp4', 2)
     log.reset()
-    expect([log.replay.dataList, log.replay.webcamPage, log.replay.xzindex, log.replay.hasMoments]).toEqual([
-      [],
-      1,
-      null,
-      true,
-    ])
+    expect([log.replay.dataList, log.replay.webcamPage, log.replay.xzindex, log.replay.hasMoments]).toEqual([[], 1, null, true])
   })
 })
 
@@ -119,14 +114,10 @@ describe('ReplayTimeline', () => {
   it('draws the left column with time, title and range, and leaves it out when asked', () => {
     const w = draw({ dataList: [moment(1)] })
     expect(w.findAll('.replay-timeline__left > div').map((d) => d.text())).toEqual(['1:00', '时刻1', 's | e'])
-    expect(
-      draw({ dataList: [moment(1)], showLeft: false })
-        .find('.replay-timeline__left')
-        .exists(),
-    ).toBe(false)
+    expect(draw({ dataList: [moment(1)], showLeft: false }).find('.replay-timeline__left').exists()).toBe(false)
   })
 
-  it("a tap reports the entry's video and index; the playing entry carries the mark", async () => {
+  it('a tap reports the entry\'s video and index; the playing entry carries the mark', async () => {
     const w = draw({ dataList: moments(4), xzindex: 2, gap: '30px' })
     await w.findAll('.replay-timeline__right')[2].trigger('click')
     expect(w.emitted('childEvent')).toEqual([['/clips/3.mp4', 2]])
@@ -141,3 +132,4 @@ describe('ReplayTimeline', () => {
     expect(w.find('.replay-timeline__cover img').exists()).toBe(false)
   })
 })
+

@@ -54,9 +54,7 @@ describe('spot feed', () => {
   })
 
   it('a page that fails leaves the list and shows the loading mark', async () => {
-    vi.mocked(scenicApi.getTheScenicWaterfallFlowData)
-      .mockResolvedValueOnce(page([post(1)]))
-      .mockResolvedValue(false as never)
+    vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValueOnce(page([post(1)])).mockResolvedValue(false as never)
     m = await mountSections({ body: LiveTabs })
     m.sections.start()
     await m.settle()
@@ -107,25 +105,9 @@ describe('spot feed', () => {
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValue(
       page([
         post(7, { VideoUrl: '/clips/v.mp4' }),
-        {
-          DataType: 1,
-          Id: 1003,
-          Content: '湖畔客栈',
-          ImageUrl: [{ Url: '/pics/h.png' }],
-          AvgScore: 4.6,
-          StartingPrice: 128,
-          IsRoomEmpty: false,
-        },
+        { DataType: 1, Id: 1003, Content: '湖畔客栈', ImageUrl: [{ Url: '/pics/h.png' }], AvgScore: 4.6, StartingPrice: 128, IsRoomEmpty: false },
         post(8, { ImageUrl: null }),
-        {
-          DataType: 1,
-          Id: 1004,
-          Content: '山顶客栈',
-          ImageUrl: [{ Url: '/pics/s.png' }],
-          AvgScore: 4.1,
-          StartingPrice: 98,
-          IsRoomEmpty: true,
-        },
+        { DataType: 1, Id: 1004, Content: '山顶客栈', ImageUrl: [{ Url: '/pics/s.png' }], AvgScore: 4.1, StartingPrice: 98, IsRoomEmpty: true },
       ]),
     )
     m = await mountSections({ body: LiveTabs })
@@ -159,11 +141,7 @@ describe('spot feed', () => {
 })
 
 describe('spot feed paging', () => {
-  const ok = (...ids: number[]) =>
-    page(
-      ids.map((id) => post(id)),
-      9,
-    )
+  const ok = (...ids: number[]) => page(ids.map((id) => post(id)), 9)
   it.each<[string, unknown[], number, number[], number[]]>([
     ['a failed page is passed over', [ok(1), false, ok(3)], 2, [1, 2, 3], [1, 3]],
     ['an empty page is asked again', [ok(1), page([], 9), ok(2)], 2, [1, 2, 2], [1, 2]],
@@ -209,15 +187,7 @@ describe('spot feed and the post cache', () => {
   afterEach(() => clearPostCache())
 
   it('a post changed or deleted elsewhere changes here; a hotel card of the same id is left alone', async () => {
-    const hotel: FeedItem = {
-      DataType: 1,
-      Id: 7,
-      Content: '湖畔客栈',
-      ImageUrl: null,
-      AvgScore: 4.6,
-      StartingPrice: 128,
-      IsRoomEmpty: false,
-    }
+    const hotel: FeedItem = { DataType: 1, Id: 7, Content: '湖畔客栈', ImageUrl: null, AvgScore: 4.6, StartingPrice: 128, IsRoomEmpty: false }
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockResolvedValue(page([post(7), hotel, post(8)]))
     // The detail page of post 7 holds its record already.
     const opened = cachePost(post(7, { Content: '旧的帖子7' }))

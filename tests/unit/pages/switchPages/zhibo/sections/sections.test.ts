@@ -16,11 +16,9 @@ beforeEach(() => void stubApis())
 afterEach(() => m?.t.unmount())
 
 const hotelPage = (count: number) =>
-  vi
-    .mocked(hotelTicketsApi.getHotelListByScenic)
-    .mockImplementation(async (q) =>
-      ok({ count, hotelList: [hotelFixture(q.CurrentPage * 10 + 1), hotelFixture(q.CurrentPage * 10 + 2)] }),
-    )
+  vi.mocked(hotelTicketsApi.getHotelListByScenic).mockImplementation(async (q) =>
+    ok({ count, hotelList: [hotelFixture(q.CurrentPage * 10 + 1), hotelFixture(q.CurrentPage * 10 + 2)] }),
+  )
 const askedPages = () => vi.mocked(hotelTicketsApi.getHotelListByScenic).mock.calls.map(([q]) => q.CurrentPage)
 const hotelNames = () => [...m.el().querySelectorAll('.hotel-card__name')].map((n) => n.textContent)
 
@@ -106,15 +104,10 @@ describe('nearby hotels', () => {
   })
 
   it.each([
-    [
-      { distance: 1234, hotelStar: 8, isRoomEmpty: false } as Partial<HotelListItem>,
-      ['距离景点:1.23km', '高档型', '￥150起'],
-    ],
+    [{ distance: 1234, hotelStar: 8, isRoomEmpty: false } as Partial<HotelListItem>, ['距离景点:1.23km', '高档型', '￥150起']],
     [{ distance: undefined, hotelStar: 0, isRoomEmpty: true }, ['暂无评级', '今日客房已满']],
   ])('card %j shows %j', async (over, texts) => {
-    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(
-      ok({ count: 1, hotelList: [hotelFixture(1, over)] }),
-    )
+    vi.mocked(hotelTicketsApi.getHotelListByScenic).mockResolvedValue(ok({ count: 1, hotelList: [hotelFixture(1, over)] }))
     m = await mountSections()
     m.sections.start()
     await m.settle()
@@ -160,22 +153,12 @@ describe('introduction', () => {
     m.sections.start()
     await m.settle()
     const text = m.text()
-    for (const t of [
-      '晴',
-      '18/26℃',
-      '查看天气',
-      '昆明市 - 湖畔公园 (4A)',
-      '当前客流量：拥挤',
-      '开放时间：08:00-18:00',
-      '开播时间：08:00到18:00',
-    ])
+    for (const t of ['晴', '18/26℃', '查看天气', '昆明市 - 湖畔公园 (4A)', '当前客流量：拥挤', '开放时间：08:00-18:00', '开播时间：08:00到18:00'])
       expect(text).toContain(t)
     expect(text).toContain('设备取景地湖心观景台')
     expect(text).toContain('2小时')
     expect(m.el().querySelector('.intro__crowd')!.classList.contains('is-busy')).toBe(true)
-    expect(m.el().querySelector<HTMLImageElement>('.intro__weather-icon')!.getAttribute('src')).toBe(
-      '/static/tianqi_pic/qing.png',
-    )
+    expect(m.el().querySelector<HTMLImageElement>('.intro__weather-icon')!.getAttribute('src')).toBe('/static/tianqi_pic/qing.png')
 
     click(byText(m.el(), '开放中')!.parentElement)
     expect(m.sections.s.active).toBe(1)
@@ -214,12 +197,7 @@ describe('introduction', () => {
     const open = vi.spyOn(location, 'openLocation')
     m = await mountSections()
     click(byText(m.el(), '地图')!.parentElement)
-    expect(open).toHaveBeenCalledWith({
-      latitude: 24.95,
-      longitude: 102.65,
-      name: '湖畔公园',
-      address: '云南省昆明市西山区湖畔路1号',
-    })
+    expect(open).toHaveBeenCalledWith({ latitude: 24.95, longitude: 102.65, name: '湖畔公园', address: '云南省昆明市西山区湖畔路1号' })
   })
 })
 
@@ -229,43 +207,18 @@ describe('more spots', () => {
     shortName: code,
     sort: 1,
     cityList: [
-      {
-        cityCode: code + '1',
-        shortName: 'a',
-        scenicPicture: '',
-        scenicNameList: ids.slice(0, 3).map((id) => summary(id, code)),
-      },
-      {
-        cityCode: code + '2',
-        shortName: 'b',
-        scenicPicture: '',
-        scenicNameList: ids.slice(3).map((id) => summary(id, code)),
-      },
+      { cityCode: code + '1', shortName: 'a', scenicPicture: '', scenicNameList: ids.slice(0, 3).map((id) => summary(id, code)) },
+      { cityCode: code + '2', shortName: 'b', scenicPicture: '', scenicNameList: ids.slice(3).map((id) => summary(id, code)) },
     ],
   })
   const all = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => summary(id))
 
   it.each([
-    [
-      'alone in its province: the head of the catalogue without itself',
-      1,
-      [tree('530000', [1]), tree('510000', [2, 3])],
-      [2, 3, 4, 5],
-    ],
-    [
-      'a province of eight: its first five without itself',
-      12,
-      [tree('530000', [10, 11, 12, 13, 14, 15, 16, 17])],
-      [10, 11, 13, 14],
-    ],
+    ['alone in its province: the head of the catalogue without itself', 1, [tree('530000', [1]), tree('510000', [2, 3])], [2, 3, 4, 5]],
+    ['a province of eight: its first five without itself', 12, [tree('530000', [10, 11, 12, 13, 14, 15, 16, 17])], [10, 11, 13, 14]],
     ['a province missing from the tree counts as empty', 20, [], [1, 2, 3, 4, 5]],
     ['a province of three', 31, [tree('530000', [30, 31, 32])], [30, 32]],
-    [
-      'a province whose cities are no list counts as empty',
-      20,
-      [{ ...tree('530000', [10, 11]), cityList: {} as never }],
-      [1, 2, 3, 4, 5],
-    ],
+    ['a province whose cities are no list counts as empty', 20, [{ ...tree('530000', [10, 11]), cityList: {} as never }], [1, 2, 3, 4, 5]],
   ])('%s', (_, id, provinces, ids) => {
     expect(gengduolist({ id, provinceCode: '530000' }, provinces, all).map((s) => s.id)).toEqual(ids)
   })
@@ -344,19 +297,13 @@ describe('share', () => {
     [6, 'userShareZhibo'],
     [null, 'userShareZhibo'],
   ])('user type %j shares with %s', (type, code) => {
-    expect(liveShareLink('3', { id: 10001, type })).toMatch(
-      new RegExp(`/#/pages/zhiboOfXInstall\\?channelCode=${code}&item=3@10001$`),
-    )
+    expect(liveShareLink('3', { id: 10001, type })).toMatch(new RegExp(`/#/pages/zhiboOfXInstall\\?channelCode=${code}&item=3@10001$`))
   })
 
   it('shares the spot with a 10-character title, reports first and logs after success', async () => {
     vi.mocked(scenicApi.AppUserShareScenicAdd).mockResolvedValue(ok(null))
     const intro = '简介'.repeat(20)
-    m = await mountSections({
-      body: LiveTabs,
-      spot: spotFixture({ name: longName, briefIntroduction: intro }),
-      user: { id: 10001, type: 7 },
-    })
+    m = await mountSections({ body: LiveTabs, spot: spotFixture({ name: longName, briefIntroduction: intro }), user: { id: 10001, type: 7 } })
     m.sections.onLoggedIn()
     await m.settle()
     const report = vi.spyOn(attribution, 'reportShare')
@@ -417,11 +364,8 @@ describe('guide tab', () => {
     await m.settle()
     const days = [...m.el().querySelectorAll('.guide__day')].map((d) => d.textContent)
     expect(days).toEqual(['今天18/26℃', '明天19/27℃', '后天20/28℃'])
-    expect(m.el().querySelectorAll<HTMLImageElement>('.guide__day-icon')[2].getAttribute('src')).toBe(
-      '/static/tianqi_pic/xue.png',
-    )
-    for (const t of ['开放时间', '门票免费', '交通信息乘公交直达', '旅游时间全年', '行程建议 2小时'])
-      expect(m.text().replace(/\s+/g, '')).toContain(t.replace(/\s+/g, ''))
+    expect(m.el().querySelectorAll<HTMLImageElement>('.guide__day-icon')[2].getAttribute('src')).toBe('/static/tianqi_pic/xue.png')
+    for (const t of ['开放时间', '门票免费', '交通信息乘公交直达', '旅游时间全年', '行程建议 2小时']) expect(m.text().replace(/\s+/g, '')).toContain(t.replace(/\s+/g, ''))
     expect(m.el().querySelector('.guide__intro')!.textContent).toBe('湖边的公园\u2003\u2003适合散步')
 
     click(m.el().querySelector('.guide__phone'))
