@@ -651,16 +651,16 @@ media('spot-479242664484933.svg', scene('lake', 400, 300, 114, 'morning')) // �
 media('spot-479237207937093.svg', scene('market', 400, 300, 115, 'night')) // 南强街夜市
 // The showcase detail, ranking and message pages: a wide city view, four sights, the ranking's
 // header with a podium, and the packaged pictures of the themed detail, the notices and the fans list.
-media('showcase-city.svg', scene('flowers', 750, 500, 941, 'day'))
+media('showcase-city.svg', scene('flowers', 750, 500, 971, 'day'))
 for (const [i, [kind, time]] of [['pagodas', 'morning'], ['town', 'dusk'], ['mountains', 'day'], ['stone', 'warm']].entries())
-  media(`showcase-sight-${i + 1}.svg`, scene(kind, 330, 191, 945 + i, time))
+  media(`showcase-sight-${i + 1}.svg`, scene(kind, 330, 191, 975 + i, time))
 // the podium stands above the ranking panel, which covers the picture from 440 down
-media('showcase-ranking.svg', scene('mountains', 750, 600, 950, 'dawn').replace(/<\/svg>$/, podium(285, 200, 180) + '</svg>'))
-raster('public/static/showcase/chwl-1.jpg', scene('lakeTown', 420, 360, 951, 'day'))
-raster('public/static/showcase/chwl-2.jpg', scene('flowers', 280, 175, 952, 'morning'))
-raster('public/static/showcase/chwl-3.jpg', scene('town', 280, 175, 953, 'dusk'))
+media('showcase-ranking.svg', scene('mountains', 750, 600, 980, 'dawn').replace(/<\/svg>$/, podium(285, 200, 180) + '</svg>'))
+raster('public/static/showcase/chwl-1.jpg', scene('lakeTown', 420, 360, 981, 'day'))
+raster('public/static/showcase/chwl-2.jpg', scene('flowers', 280, 175, 982, 'morning'))
+raster('public/static/showcase/chwl-3.jpg', scene('town', 280, 175, 983, 'dusk'))
 raster('public/static/showcase/chwl-badge.png', ribbonBadge(), true)
-raster('public/static/cq1.png', scene('lake', 690, 360, 954, 'morning'))
+raster('public/static/cq1.png', scene('lake', 690, 360, 984, 'morning'))
 raster('public/static/ban/topimg.png', avatar(), true)
 
 // ---------- writing ----------
