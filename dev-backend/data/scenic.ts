@@ -283,7 +283,8 @@ const seeds: SpotSeed[] = [
     hbzt: '爆满',
     intro: '亚洲最大的瀑布群之一，水帘洞里看瀑布从头顶倾泻而下。',
   },
-  // The two spots that showcase links open by their long ids.
+  // The two spots that showcase links open by their long ids; low on heat and favourites, so the
+  // rankings' top ten stay as they were.
   {
     id: 479242664484933,
     name: '西山龙门',
@@ -294,8 +295,8 @@ const seeds: SpotSeed[] = [
     status: 24,
     lat: 24.96,
     lng: 102.63,
-    heat: 1650,
-    collects: 210,
+    heat: 520,
+    collects: 60,
     cams: 2,
     intro: '石阶凿在峭壁之上，登上龙门俯瞰五百里滇池，昆明城尽收眼底。',
   },
@@ -309,8 +310,8 @@ const seeds: SpotSeed[] = [
     status: 24,
     lat: 25.04,
     lng: 102.71,
-    heat: 1280,
-    collects: 150,
+    heat: 460,
+    collects: 45,
     cams: 2,
     hbzt: '拥挤',
     intro: '老昆明的巷子里灯笼高挂，烤乳扇、烧饵块和小锅米线一路吃到深夜。',
