@@ -31,7 +31,9 @@ describe('the composer video preview', () => {
   })
 
   it('draws its header below the measured status bar', async () => {
-    p = await openOverComposer(videoPreviewUrl(VIDEO, COVER, 300), { before: () => system.fake.set({ statusBarHeight: 24 }) })
+    p = await openOverComposer(videoPreviewUrl(VIDEO, COVER, 300), {
+      before: () => system.fake.set({ statusBarHeight: 24 }),
+    })
     const spacer = p.frame().querySelector<HTMLElement>('.video-preview__header > div')!
     expect(spacer.style.height).toBe(`calc(${system.pxToRpx(24)} * var(--rpx))`)
   })
@@ -59,7 +61,16 @@ describe('the history moment player', () => {
 
   it('plays the video it was given, decoded once, looping with its controls', async () => {
     p = await openOverComposer(historyMomentUrl(VIDEO, COVER, 7))
-    expect(player().props).toMatchObject({ src: VIDEO, poster: COVER, objectFit: 'fill', autoplay: true, loop: true, controls: true, showPlayBtn: true, showFullscreenBtn: true })
+    expect(player().props).toMatchObject({
+      src: VIDEO,
+      poster: COVER,
+      objectFit: 'fill',
+      autoplay: true,
+      loop: true,
+      controls: true,
+      showPlayBtn: true,
+      showFullscreenBtn: true,
+    })
   })
 
   it('is not left by the back key', async () => {
@@ -69,12 +80,15 @@ describe('the history moment player', () => {
     expect(p.heard).toEqual([])
   })
 
-  it.each(['返回', '关闭'])('either side of its title bar (%s) goes back, then answers refreshData false', async (label) => {
-    p = await openOverComposer(historyMomentUrl(VIDEO))
-    await p.tap(side(label))
-    expect(nav.current().route).toBe(COMPOSER)
-    expect(p.heard).toEqual([{ name: 'refreshData', payload: false, top: COMPOSER }])
-  })
+  it.each(['返回', '关闭'])(
+    'either side of its title bar (%s) goes back, then answers refreshData false',
+    async (label) => {
+      p = await openOverComposer(historyMomentUrl(VIDEO))
+      await p.tap(side(label))
+      expect(nav.current().route).toBe(COMPOSER)
+      expect(p.heard).toEqual([{ name: 'refreshData', payload: false, top: COMPOSER }])
+    },
+  )
 
   it('without a video address plays nothing, and its title bar still leaves', async () => {
     p = await openOverComposer('/pages/business/zblsSpgk?jqid=7')
@@ -93,8 +107,15 @@ describe('the history moment player', () => {
 
   it('opened alone by its address, stays on the back key and leaves by its title bar', async () => {
     const home = defineComponent({ render: () => h('div', 'home') })
-    const table = [{ path: 'pages/switchPages/index', tabIndex: 0, component: home }, ...routes.filter((r) => r.path === 'pages/business/zblsSpgk')]
-    const t = await startTestApp({ routes: table, setup: (a) => installStores(a), initial: 'pages/business/zblsSpgk?voidurl=' + encodeURIComponent(VIDEO) })
+    const table = [
+      { path: 'pages/switchPages/index', tabIndex: 0, component: home },
+      ...routes.filter((r) => r.path === 'pages/business/zblsSpgk'),
+    ]
+    const t = await startTestApp({
+      routes: table,
+      setup: (a) => installStores(a),
+      initial: 'pages/business/zblsSpgk?voidurl=' + encodeURIComponent(VIDEO),
+    })
     await t.settled()
     expect(nav.pages().map((x) => x.route)).toEqual(['pages/business/zblsSpgk'])
     expect(nav.fake.pressBack()).toBe('cancelled')
