@@ -100,7 +100,7 @@ test('a link naming no spot shows the empty state with a way back, and plays and
   await page.waitForLoadState('networkidle')
   const frame = page.locator('.page-frame:not(.is-hidden)')
 
-  for (const query of ['ScenicId=abc', '', 'ScenicId=0', 'ScenicId=1.5', 'ScenicId=999']) {
+  for (const query of ['ScenicId=abc', 'ScenicId=', 'ScenicId=0', 'ScenicId=1.5', 'ScenicId=999']) {
     await withPlatform(page, (p, q) => p.nav.push(`/pages/switchPages/zhibo${q ? '?' + q : ''}`), query)
     await expect.poll(() => current(page)).toBe('pages/switchPages/zhibo')
     await expect(frame.getByText('没有找到这个景区，它可能已下线')).toBeVisible()
