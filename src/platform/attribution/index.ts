@@ -1,5 +1,5 @@
-import { settings } from '@/settings'
 import { guarded } from '../shared/errors'
+import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { platformStorage } from '../storage'
@@ -12,7 +12,8 @@ export interface LinkData {
 }
 export type WakeUpData = LinkData | Record<string, never>
 export type InstallData = (LinkData & { timeSpan: number; isFirstFetch: boolean }) | Record<string, never>
-export type AttributionReport = { kind: 'register'; at: number } | { kind: 'share'; userId: string | number; at: number }
+export type AttributionReport =
+  { kind: 'register'; at: number } | { kind: 'share'; userId: string | number; at: number }
 
 export interface AttributionService {
   init(opts: { canClip: boolean }): void
@@ -86,7 +87,7 @@ const standin: AttributionService = {
   },
 }
 
-const adapters: Record<string, AttributionService> = { standin }
+const adapters: { standin: AttributionService } & Record<string, AttributionService> = { standin }
 
 const fake = {
   /** A wake-up by a link; kept for the first listener when none exists yet. */
@@ -104,10 +105,9 @@ const fake = {
   initialised: () => initialised,
 }
 
-export const attribution = {
-  ...(adapters[settings.services] ?? standin),
+export const attribution = serviceOf(adapters, {
   fake: (testControls ? fake : undefined) as typeof fake,
-}
+})
 
 registerFake('attribution', () => {
   wakeHandlers.length = 0

@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue'
-import { settings } from '@/settings'
+import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { openOverlay } from '../shared/overlays'
@@ -92,7 +92,7 @@ const standin: PaymentService = {
   },
 }
 
-const adapters: Record<string, PaymentService> = { standin }
+const adapters: { standin: PaymentService } & Record<string, PaymentService> = { standin }
 
 const fake = {
   setProviders(list: string[]) {
@@ -113,10 +113,9 @@ const fake = {
   requests: (): PayRequest[] => requests.map((r) => ({ ...r })),
 }
 
-export const payment = {
-  ...(adapters[settings.services] ?? standin),
+export const payment = serviceOf(adapters, {
   fake: (testControls ? fake : undefined) as typeof fake,
-}
+})
 
 registerFake('payment', () => {
   providerList = [...ALL]

@@ -1,4 +1,4 @@
-import { settings } from '@/settings'
+import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { fail, ok, type Result } from '../shared/result'
@@ -49,18 +49,17 @@ const standin: PhoneService = {
   },
 }
 
-const adapters: Record<string, PhoneService> = { standin }
+const adapters: { standin: PhoneService } & Record<string, PhoneService> = { standin }
 
 const fake = {
   /** Every number handed to the phone, with its clock time. */
   dialled: () => dialled.map((d) => ({ ...d })),
 }
 
-export const phone = {
-  ...(adapters[settings.services] ?? standin),
+export const phone = serviceOf(adapters, {
   wasJustDialled,
   fake: (testControls ? fake : undefined) as typeof fake,
-}
+})
 
 registerFake('phone', () => {
   dialled = []

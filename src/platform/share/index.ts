@@ -1,4 +1,4 @@
-import { settings } from '@/settings'
+import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { cancelled, fail, ok, type Result } from '../shared/result'
@@ -40,7 +40,7 @@ const standin: ShareService = {
   },
 }
 
-const adapters: Record<string, ShareService> = { standin }
+const adapters: { standin: ShareService } & Record<string, ShareService> = { standin }
 
 const fake = {
   /** The outcome of the next send (queued, one per call; afterwards success). */
@@ -51,10 +51,9 @@ const fake = {
   sent: (): ShareRequest[] => sent.map((r) => ({ ...r })),
 }
 
-export const share = {
-  ...(adapters[settings.services] ?? standin),
+export const share = serviceOf(adapters, {
   fake: (testControls ? fake : undefined) as typeof fake,
-}
+})
 
 registerFake('share', () => {
   queued = []
