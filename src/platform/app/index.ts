@@ -1,4 +1,5 @@
 import { registerFake, testControls } from '../shared/fakes'
+import { loadLazyParts } from '../shared/lazy'
 import { hooks, resetLifecycle, toBackground, toForeground } from './lifecycle'
 import { start } from './start'
 
@@ -9,9 +10,13 @@ const fake = {
   foreground: toForeground,
 }
 
-/** Development builds put the platform's modules on window.__platform, for browser tests and manual checks. */
+/**
+ * Development builds put the platform's modules on window.__platform, for browser tests and manual
+ * checks, once every service that loads at its first use has loaded (their controls are then there).
+ */
 function exposeInDevelopment(modules: object): void {
-  if (import.meta.env.DEV) (window as unknown as { __platform: object }).__platform = modules
+  if (import.meta.env.DEV)
+    void loadLazyParts().then(() => ((window as unknown as { __platform: object }).__platform = modules))
 }
 
 /** App lifecycle: launch, show, hide and error hooks, and the start of the app. */

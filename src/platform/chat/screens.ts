@@ -9,9 +9,21 @@ export const SCREEN = {
   search: 'chatkit/message-search',
 } as const
 
-export function registerChatScreens() {
-  registerScreen(SCREEN.chat, () => import('./screens/ChatScreen.vue'), { disableScroll: true })
+/** Registers the screens; each opens once `ready` (the chat service's load) has settled. */
+export function registerChatScreens(ready: () => Promise<unknown>) {
+  const after =
+    <T>(load: () => Promise<T>) =>
+    () =>
+      ready().then(load)
+  registerScreen(
+    SCREEN.chat,
+    after(() => import('./screens/ChatScreen.vue')),
+    { disableScroll: true },
+  )
   for (const path of [SCREEN.videoPlay, SCREEN.webview, SCREEN.contacts, SCREEN.group, SCREEN.search]) {
-    registerScreen(path, () => import('./screens/Placeholder.vue'))
+    registerScreen(
+      path,
+      after(() => import('./screens/Placeholder.vue')),
+    )
   }
 }

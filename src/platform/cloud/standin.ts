@@ -1,35 +1,10 @@
 import { settings } from '@/settings'
-import { guarded } from '../shared/errors'
-import { registerFake, testControls } from '../shared/fakes'
+import { registerFake } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { fail, ok, type Fail, type Result } from '../shared/result'
 import { platformStorage } from '../storage'
 import { random } from '../timers'
-
-export const ERR = {
-  accountNotExists: 'account-not-exists',
-  passwordWrong: 'password-wrong',
-  accountExists: 'account-exists',
-  passwordMismatch: 'password-mismatch',
-  notLoggedIn: 'not-logged-in',
-  unsupported: 'unsupported',
-  functionNotFound: 'function-not-found',
-  functionFailed: 'function-failed',
-} as const
-
-export interface CloudAccount {
-  login(a: { username: string; password: string; captcha?: string }): Promise<Result>
-  register(a: { username: string; nickname: string; password: string; password2: string; captcha?: string }): Promise<Result>
-  logout(): Promise<Result>
-  closeAccount(): Promise<Result>
-  setPushClientId(a: { pushClientId: string }): Promise<Result>
-}
-
-export interface OneKeyLogin {
-  preLogin(): Promise<Result>
-  login(): Promise<Result<{ authResult: { access_token: string; openid: string } }>>
-  closeAuthView(): void
-}
+import { ERR, resetTokenRefresh, tokenRefreshed, type CloudAccount, type OneKeyLogin } from './refresh'
 
 export type CloudFunction = (data: any) => unknown
 type Operation = keyof CloudAccount | 'callFunction' | 'oneKey.preLogin' | 'oneKey.login'
@@ -47,8 +22,6 @@ const SESSION_KEY = 'cloudUser'
 /** The app names its one-key cloud function in its settings; the stand-in answers under that name. */
 const ONE_KEY_FUNCTION = settings.oneKeyLoginFunctionName
 
-let tokenRefreshOn = true
-const refreshHandlers = new Set<() => void>()
 let functions = new Map<string, CloudFunction>()
 let failures: { op: Operation; errCode: string | number }[] = []
 let simNumber: string | null = null
@@ -86,10 +59,7 @@ function takeFailure(op: Operation): Result | null {
   return fail(`cloud: ${op} failed`, { errCode: f.errCode })
 }
 
-function refreshToken() {
-  if (!tokenRefreshOn) return
-  for (const fn of [...refreshHandlers]) guarded(fn)
-}
+const refreshToken = tokenRefreshed
 
 const account: CloudAccount = {
   async login({ username, password }) {
@@ -98,7 +68,8 @@ const account: CloudAccount = {
     if (forced) return forced
     const acc = accounts().find((a) => a.username === username)
     if (!acc) return fail('cloud: account does not exist', { errCode: ERR.accountNotExists })
-    if ((await digest(acc.salt, String(password))) !== acc.hash) return fail('cloud: wrong password', { errCode: ERR.passwordWrong })
+    if ((await digest(acc.salt, String(password))) !== acc.hash)
+      return fail('cloud: wrong password', { errCode: ERR.passwordWrong })
     platformStorage.set(SESSION_KEY, username)
     devLog('cloud login')
     refreshToken()
@@ -190,11 +161,15 @@ const oneKey: OneKeyLogin = {
 const fake = {
   /** Stored accounts without their password digests. */
   accounts: () =>
-    accounts().map(({ username, nickname, pushClientId }) => ({ username, nickname, ...(pushClientId ? { pushClientId } : {}) })),
+    accounts().map(({ username, nickname, pushClientId }) => ({
+      username,
+      nickname,
+      ...(pushClientId ? { pushClientId } : {}),
+    })),
   refreshToken,
   /** Makes `onTokenRefresh` absent, as on a cloud service without token renewal. */
   withoutTokenRefresh() {
-    tokenRefreshOn = false
+    resetTokenRefresh(false)
   },
   defineFunction(name: string, fn: CloudFunction) {
     functions.set(name, fn)
@@ -208,35 +183,19 @@ const fake = {
   },
 }
 
-function onTokenRefresh(fn: () => void): () => void {
-  refreshHandlers.add(fn)
-  return () => refreshHandlers.delete(fn)
-}
-
-interface CloudService {
+export interface CloudService {
   account: CloudAccount
   callFunction(name: string, data: object): Promise<Result<{ reply: any }>>
   oneKey: OneKeyLogin
 }
 const adapters: Record<string, CloudService> = { standin: { account, callFunction, oneKey } }
-const chosen = adapters[settings.services] ?? adapters.standin
 
-export const cloud = {
-  ERR,
-  /** All account objects share one cloud login. */
-  accountObject: (): CloudAccount => chosen.account,
-  /** Absent on a service that does not renew tokens: test for it before subscribing. */
-  get onTokenRefresh(): ((fn: () => void) => () => void) | undefined {
-    return tokenRefreshOn ? onTokenRefresh : undefined
-  },
-  callFunction: chosen.callFunction,
-  oneKey: chosen.oneKey,
-  fake: (testControls ? fake : undefined) as typeof fake,
-}
+/** The cloud service of the settings, and the stand-in's test controls. */
+export const service: CloudService = adapters[settings.services] ?? adapters.standin
+export { fake }
 
 registerFake('cloud', () => {
-  tokenRefreshOn = true
-  refreshHandlers.clear()
+  resetTokenRefresh()
   functions = new Map()
   failures = []
   simNumber = null

@@ -2,7 +2,6 @@ import { fail, ok, type Result } from '../shared/result'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { system } from '../system'
-import { wgs84ToGcj02 } from './gcj02'
 import { mapHost } from '../map/service'
 
 export { permission } from './permission'
@@ -18,7 +17,9 @@ export interface Position {
 /** The public marker page; development builds against the local map stand-in open its copy instead. */
 function markerPage(): string {
   const host = mapHost()
-  return import.meta.env.DEV && /^http:\/\/127\.0\.0\.1[:/]/.test(host) ? host + '/marker' : 'https://uri.amap.com/marker'
+  return import.meta.env.DEV && /^http:\/\/127\.0\.0\.1[:/]/.test(host)
+    ? host + '/marker'
+    : 'https://uri.amap.com/marker'
 }
 
 function webGet(type: 'wgs84' | 'gcj02'): Promise<Result<Position>> {
@@ -26,8 +27,10 @@ function webGet(type: 'wgs84' | 'gcj02'): Promise<Result<Position>> {
     const geo = typeof navigator !== 'undefined' ? navigator.geolocation : undefined
     if (!geo) return resolve(fail('getLocation:fail not supported'))
     geo.getCurrentPosition(
-      (p) => {
-        const { latitude, longitude } = type === 'gcj02' ? wgs84ToGcj02(p.coords.latitude, p.coords.longitude) : p.coords
+      async (p) => {
+        // The offset table loads with the first fix that needs it.
+        const shift = type === 'gcj02' ? (await import('./gcj02')).wgs84ToGcj02 : null
+        const { latitude, longitude } = shift ? shift(p.coords.latitude, p.coords.longitude) : p.coords
         resolve(ok({ latitude, longitude, accuracy: p.coords.accuracy }))
       },
       (err) => resolve(fail('getLocation:fail ' + (err.message || 'error'), { errCode: err.code })),
@@ -70,12 +73,17 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 export const location = {
   /** The device's position; gcj02 is offset inside mainland China. Never rejects. */
   get({ type = 'wgs84' }: { type?: 'wgs84' | 'gcj02' } = {}): Promise<Result<Position>> {
-    return useFake ? fakeGet() : webGet(type)
+    // The double is part of test and development builds only.
+    return testControls && useFake ? fakeGet() : webGet(type)
   },
   /** Shows the position on the map service's public marker page, in a new browser tab. */
   openLocation(arg: { latitude: number; longitude: number; name?: string; address?: string }): Result {
     if (!arg || !isNumber(arg.latitude) || !isNumber(arg.longitude)) return fail('openLocation:fail invalid position')
-    const q = new URLSearchParams({ position: `${arg.longitude},${arg.latitude}`, coordinate: 'gaode', callnative: '0' })
+    const q = new URLSearchParams({
+      position: `${arg.longitude},${arg.latitude}`,
+      coordinate: 'gaode',
+      callnative: '0',
+    })
     const name = arg.name || arg.address
     if (name) q.set('name', name)
     devLog('openLocation')

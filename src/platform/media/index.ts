@@ -19,13 +19,17 @@ const webMedia: MediaImpl = {
 }
 
 let useFake = false
-const impl = (): MediaImpl => (useFake ? fakeMedia : webMedia)
+// The double is part of test and development builds only.
+const impl = (): MediaImpl => (testControls && useFake ? fakeMedia : webMedia)
 
 // The pickers' controls switch the module to its double (so development builds can drive it too);
 // the compress and frame hooks apply once it is switched.
 const controls = {
   ...fakeControls,
-  queueImages: (...a: Parameters<typeof fakeControls.queueImages>) => ((useFake = true), fakeControls.queueImages(...a)),
+  queueImages: (...a: Parameters<typeof fakeControls.queueImages>) => (
+    (useFake = true),
+    fakeControls.queueImages(...a)
+  ),
   queueVideo: (...a: Parameters<typeof fakeControls.queueVideo>) => ((useFake = true), fakeControls.queueVideo(...a)),
   cancelNext: () => ((useFake = true), fakeControls.cancelNext()),
   reset(): void {

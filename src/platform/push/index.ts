@@ -1,13 +1,12 @@
-import { createApp, h, type App } from 'vue'
-import { settings } from '@/settings'
 import { guarded } from '../shared/errors'
+import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
 import { fail, ok, type Result } from '../shared/result'
 import { registerStartStep } from '../shared/startup'
 import { platformStorage } from '../storage'
-import { clock, random, timers } from '../timers'
-import PushBanner from './PushBanner.vue'
+import { lazyModule } from '../shared/lazy'
+import { clock, random } from '../timers'
 
 export interface PushData {
   title: string
@@ -35,7 +34,8 @@ let early: PushMessage[] = []
 let notifications: (PushData & { at: number })[] = []
 let clientIdFails = false
 
-let banner: { app: App; host: HTMLElement; timer: number } | null = null
+// The banner's view loads with the first notification.
+const banner = lazyModule(() => import('./banner'))
 
 function dispatch(msg: PushMessage) {
   if (!handlers.length) {
@@ -46,23 +46,11 @@ function dispatch(msg: PushMessage) {
 }
 
 function closeBanner() {
-  if (!banner) return
-  timers.clearTimeout(banner.timer)
-  banner.app.unmount()
-  banner.host.remove()
-  banner = null
+  banner.now()?.closeBanner()
 }
 
 function showBanner(n: PushData) {
-  closeBanner()
-  if (typeof document === 'undefined') return
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const app = createApp({
-    render: () => h(PushBanner, { title: n.title, content: n.content, onTap: () => tap(n) }),
-  })
-  app.mount(host)
-  banner = { app, host, timer: timers.setTimeout(closeBanner, BANNER_MS) }
+  banner.use((b) => b.showBanner(n, () => tap(n), BANNER_MS))
 }
 
 function tap(n: PushData) {
@@ -110,7 +98,7 @@ const standin: PushService = {
   },
 }
 
-const adapters: Record<string, PushService> = { standin }
+const adapters: { standin: PushService } & Record<string, PushService> = { standin }
 
 const fake = {
   /** A message from the push service (type "receive" unless given). */
@@ -131,10 +119,9 @@ const fake = {
   },
 }
 
-export const push = {
-  ...(adapters[settings.services] ?? standin),
+export const push = serviceOf(adapters, {
   fake: (testControls ? fake : undefined) as typeof fake,
-}
+})
 
 registerFake('push', () => {
   closeBanner()

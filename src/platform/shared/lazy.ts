@@ -4,15 +4,58 @@ const loaders: (() => Promise<unknown>)[] = []
 
 /**
  * A component whose code loads with its first use, so it stays out of the first screen's code.
- * The type is the loaded component's, so callers see its props as before.
+ * `load` gives its module (a dynamic import) or the component itself. The type is the loaded
+ * component's, so callers see its props as before.
  */
-export function lazyComponent<C extends Component>(load: () => Promise<{ default: C }>): C {
+export function lazyComponent<C extends Component>(load: () => Promise<{ default: C } | C>): C {
   const wrapper = defineAsyncComponent(load)
   loaders.push(() => (wrapper as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader())
   return wrapper as unknown as C
 }
 
-/** Loads every lazy component now; later mounts draw them at once (tests mount them synchronously). */
-export function loadLazyComponents(): Promise<unknown> {
+export interface LazyModule<M> {
+  /** The module, loading it at the first call; a failed load is tried again at the next call. */
+  load(): Promise<M>
+  /** The module once it has loaded, else undefined. */
+  now(): M | undefined
+  /** Runs `fn` with the module: at once when it has loaded, else once it has (not if it cannot). */
+  use(fn: (m: M) => void): void
+}
+
+/**
+ * A service's implementation, loaded at its first use. The service's own module keeps its
+ * interface and answers from this once loaded, so the first screen carries the interface only.
+ *
+ * @example
+ * const impl = lazyModule(() => import('./standin'))
+ * export const share = { send: async (req) => (await impl.load()).send(req) }
+ */
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+  let mod: M | undefined
+  let loading: Promise<M> | null = null
+  const get = (): Promise<M> =>
+    (loading ??= load().then(
+      (m) => (mod = m),
+      (err: unknown) => {
+        loading = null
+        throw err
+      },
+    ))
+  loaders.push(get)
+  return {
+    load: get,
+    now: () => mod,
+    use(fn) {
+      if (mod) fn(mod)
+      else void get().then(fn, () => undefined)
+    },
+  }
+}
+
+/**
+ * Loads every lazy component and service module now. Tests call it before mounting (they mount
+ * synchronously and drive the services' doubles at once); development builds before exposing them.
+ */
+export function loadLazyParts(): Promise<unknown> {
   return Promise.all(loaders.map((load) => load()))
 }

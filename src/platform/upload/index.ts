@@ -1,8 +1,8 @@
 import { fail, ok, type Fail, type Result } from '../shared/result'
 import { registerFake, testControls } from '../shared/fakes'
-import { devLog } from '../shared/log'
-import { timers } from '../timers'
+import { lazyModule } from '../shared/lazy'
 import { isTempPath, tempFile } from '../media/files'
+import { fieldsOf, isRemote, remoteName } from './form'
 
 export interface UploadRequest {
   url: string
@@ -32,72 +32,14 @@ export interface UploadCall {
 
 export type UploadResponder = (call: UploadCall) => UploadReply | Fail | Promise<UploadReply | Fail>
 
-const isRemote = (path: string) => /^https?:\/\//i.test(path)
-
-function fieldsOf(formData: Record<string, unknown> = {}): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(formData)) {
-    if (v === undefined) continue
-    out[k] = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
-  }
-  return out
-}
-
-function remoteName(url: string): string {
-  const last = url.split('?')[0].split('/').pop() || 'file'
-  try {
-    return decodeURIComponent(last)
-  } catch {
-    return last
-  }
-}
-
-/** Races `work` against the time-out; the signal aborts the fetches behind it. */
-async function withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T | 'timeout'> {
-  const controller = new AbortController()
-  let timer = 0
-  const timeout = new Promise<'timeout'>((resolve) => {
-    timer = timers.setTimeout(() => {
-      controller.abort()
-      resolve('timeout')
-    }, ms)
-  })
-  try {
-    return await Promise.race([work(controller.signal), timeout])
-  } finally {
-    timers.clearTimeout(timer)
-  }
-}
-
-const reason = (err: unknown) => 'upload:fail ' + (err instanceof Error ? err.message : String(err))
+// The browser's upload loads with the first upload.
+const web = lazyModule(() => import('./web'))
 
 async function webUpload(req: UploadRequest): Promise<Result<UploadReply>> {
-  const local = isTempPath(req.filePath) ? tempFile(req.filePath) : undefined
-  if (!local && !isRemote(req.filePath)) return fail('upload:fail file not found')
-  devLog('upload', req.url)
   try {
-    const outcome = await withTimeout(req.timeout ?? 60000, async (signal) => {
-      let file: Blob
-      let fileName: string
-      if (local) {
-        file = local.blob()
-        fileName = local.name
-      } else {
-        const got = await fetch(req.filePath, { signal })
-        if (!got.ok) throw new Error(`file fetch status ${got.status}`)
-        file = await got.blob()
-        fileName = remoteName(req.filePath)
-      }
-      const form = new FormData()
-      for (const [k, v] of Object.entries(fieldsOf(req.formData))) form.append(k, v)
-      form.append(req.name ?? 'file', file, fileName)
-      const res = await fetch(req.url, { method: 'POST', headers: req.header ?? {}, body: form, signal })
-      return { statusCode: res.status, data: await res.text() }
-    })
-    if (outcome === 'timeout') return fail('upload:fail timeout')
-    return ok(outcome)
+    return await (web.now() ?? (await web.load())).webUpload(req)
   } catch (err) {
-    return fail(reason(err))
+    return fail('upload:fail ' + (err instanceof Error ? err.message : String(err)))
   }
 }
 
@@ -148,7 +90,8 @@ const controls = {
 export const upload = {
   /** A multipart POST of `formData` and the file under `name`; never rejects. */
   file(req: UploadRequest): Promise<Result<UploadReply>> {
-    return useFake ? fakeUpload(req) : webUpload(req)
+    // The double is part of test and development builds only.
+    return testControls && useFake ? fakeUpload(req) : webUpload(req)
   },
   fake: (testControls ? controls : undefined) as typeof controls,
 }
