@@ -52,11 +52,21 @@ function vantStyleEntries(): string[] {
     .map((n) => `vant/es/${n}/style/index`)
 }
 
+const OWN_COMPONENT = /^(?!.*\/node_modules\/).*\/src\/[^?]*\.vue$/
+
 export default defineConfig(({ command }) => ({
   // The app and Vant use the Composition API only; builds leave the Options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
   plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      // The date library's ES module copy: its parts can be left out where no date is formatted.
+      { find: /^dayjs$/, replacement: 'dayjs/esm/index.js' },
+      { find: /^dayjs\/locale\/(.*)$/, replacement: 'dayjs/esm/locale/$1.js' },
+      { find: /^dayjs\/plugin\/(.*)$/, replacement: 'dayjs/esm/plugin/$1/index.js' },
+    ],
+  },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: { host: '127.0.0.1', strictPort: true },
   // Scan every page up front: a dependency found late re-bundles and reloads the open page.
@@ -69,8 +79,12 @@ export default defineConfig(({ command }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     rollupOptions: {
-      // The date library's files only define and register; src/velto/dates.ts sets it up where used.
-      treeshake: { moduleSideEffects: (id: string) => (/node_modules\/dayjs\//.test(id) ? false : undefined) },
+      treeshake: {
+        // The date library's files only define and register; src/velto/dates.ts sets it up where used.
+        // Our own components do nothing on import but bring their styles: one that nothing renders
+        // is left out with its styles, even when a barrel re-exports it.
+        moduleSideEffects: (id: string) => (/node_modules\/dayjs\//.test(id) || OWN_COMPONENT.test(id) ? false : undefined),
+      },
       onwarn(warning, warn) {
         // main.ts imports the entry tab itself; its lazy loader in the route table stays for other hosts.
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /src\/pages\/switchPages\/index\//.test(warning.message)) return
@@ -81,7 +95,7 @@ export default defineConfig(({ command }) => ({
   test: {
     environment: 'happy-dom',
     setupFiles: ['tests/unit/support/lazy-components.ts'],
-    server: { deps: { inline: ['vant'] } },
+    server: { deps: { inline: ['vant', 'dayjs'] } },
     testTimeout: 20000,
     pool: 'threads',
     // A time zone is one per process: the *.zone.test.ts files run in processes of their own, in a

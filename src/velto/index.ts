@@ -1,28 +1,18 @@
-// The date library's language and plugins (set up where it is first used).
-import '@/velto/dates'
-import { clipboard, cloud, feedback, system } from '@/platform'
+import { clipboard, feedback } from '@/platform'
 import { settings } from '@/settings'
 import { api } from '@/velto/api'
 import { router } from '@/velto/router'
 import { getStore } from '@/velto/store'
+import { platformFacts } from '@/velto/platform-facts'
 
-/** The cloud account object of the start-up sequence (push client id); login and settings pages take their own. */
-export const cloudAccount = typeof cloud?.accountObject === 'function' ? cloud.accountObject() : undefined
-
-let platformInfo: ReturnType<typeof system.info> | undefined
+export { cloudAccount } from '@/velto/platform-facts'
 
 /** The service layer's one entry object for pages and stores. */
 export const velto = {
   $api: api,
   $store: getStore,
   $router: router,
-  $platform: {
-    /** Takes the platform facts once at start-up. */
-    load() {
-      platformInfo = system.info()
-      return platformInfo
-    },
-  },
+  $platform: platformFacts,
   $helper: {
     toast(text: string): void {
       feedback.toast({ title: text, icon: 'none' })

@@ -1,5 +1,5 @@
 import { cloud, push } from '@/platform'
-import { cloudAccount, velto } from '@/velto'
+import { cloudAccount, platformFacts } from '@/velto/platform-facts'
 import { useScenicStore } from '@/velto/store/scenic'
 import { useSysStore } from '@/velto/store/sys'
 import { useUserStore } from '@/velto/store/user'
@@ -34,7 +34,7 @@ export function whenStarted(): Promise<void> {
 }
 
 async function stages(): Promise<void> {
-  velto.$platform.load()
+  platformFacts.load()
   await useSysStore().loadSysInit()
   await useScenicStore().loadAllScenicTreeInfo()
   await useUserStore().loginAppUserDeviceId()

@@ -9,7 +9,7 @@ import {
   type UserVoteSetting,
 } from '@/velto/api/user'
 import { isOk, isRecord } from '@/velto/api/shared'
-import { isNull } from '@/velto/utils'
+import { isNull } from '@/velto/blank'
 
 /** The constants that arrive as JSON text, in the order they are read. */
 const JSON_FIELDS = ['sysHtxx', 'sysJbFt', 'sysJbPl', 'sysJbUser', 'sysAppWatchScenic', 'sysUserVote'] as const
