@@ -44,7 +44,9 @@ function headerValue(header: Record<string, string>, name: string): string | und
 function pairs(data: Record<string, unknown>): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${k}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) => `${k}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&')
 }
 
@@ -103,7 +105,12 @@ async function webRequest(req: HttpRequest): Promise<Result<HttpReply>> {
   }, req.timeout ?? 60000)
   devLog('http', sent.method, maskKey(sent.url))
   try {
-    const res = await fetch(sent.url, { method: sent.method, headers: sent.header, body: sent.body, signal: controller.signal })
+    const res = await fetch(sent.url, {
+      method: sent.method,
+      headers: sent.header,
+      body: sent.body,
+      signal: controller.signal,
+    })
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
@@ -113,6 +120,43 @@ async function webRequest(req: HttpRequest): Promise<Result<HttpReply>> {
     return fail('request:fail ' + (err instanceof Error ? err.message : String(err)))
   } finally {
     timers.clearTimeout(timer)
+  }
+}
+
+export interface BackendRequest {
+  /** The full address, its query encoded by the caller. */
+  url: string
+  method: HttpMethod
+  header: Record<string, string>
+  /** The encoded body, or none. */
+  body?: string
+  /** ms */
+  timeout: number
+}
+
+export interface BackendReply {
+  statusCode: number
+  /** The reply as text, for callers that parse large integers themselves. */
+  text: string
+  header: Record<string, string>
+}
+
+/**
+ * The back end's transport. Nothing is encoded or decoded here; every answer is `ok`, whatever its
+ * status. It has no test double: tests answer it with the stand-in back end on loopback, whose
+ * answers take real time, so its time-out runs on the wall clock whatever the test clock says.
+ */
+async function backend(req: BackendRequest): Promise<Result<BackendReply>> {
+  const signal = AbortSignal.timeout(req.timeout)
+  try {
+    const res = await fetch(req.url, { method: req.method, headers: req.header, body: req.body, signal })
+    const text = await res.text()
+    const header: Record<string, string> = {}
+    res.headers.forEach((v, k) => (header[k] = v))
+    return ok({ statusCode: res.status, text, header })
+  } catch (err) {
+    if (signal.aborted) return fail('request:fail timeout')
+    return fail('request:fail ' + (err instanceof Error ? err.message : String(err)))
   }
 }
 
@@ -142,7 +186,9 @@ async function fakeRequest(req: HttpRequest): Promise<Result<HttpReply>> {
   const call: HttpCall = { ...sent, query: queryOf(sent.url) }
   calls.push(call)
   await Promise.resolve()
-  const route = [...routes].reverse().find((r) => (r.method === '*' || r.method === call.method) && matches(r.pattern, call.url))
+  const route = [...routes]
+    .reverse()
+    .find((r) => (r.method === '*' || r.method === call.method) && matches(r.pattern, call.url))
   if (!route) return fail('request:fail no fake route')
   const answer = await route.handler(call)
   if ('ok' in answer && answer.ok === false) return answer
@@ -178,8 +224,10 @@ const controls = {
 export const http = {
   /** Never rejects: every answer is ok whatever its status; only a transport failure is a Fail. */
   request(req: HttpRequest): Promise<Result<HttpReply>> {
-    return useFake ? fakeRequest(req) : webRequest(req)
+    // The double is part of test and development builds only.
+    return testControls && useFake ? fakeRequest(req) : webRequest(req)
   },
+  backend,
   fake: (testControls ? controls : undefined) as typeof controls,
 }
 

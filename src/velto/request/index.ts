@@ -1,7 +1,6 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { feedback } from '@/platform'
 import { settings } from '@/settings'
-import { createClient } from './client'
+import { ClientError, send as sendOnce, type ClientReply, type ClientRequest } from './client'
 import { DEFAULT_LOADING_MSG, TEXT, VeltoRequestConfig, requestTimeouts, statusCodeMessages } from './config'
 import { closeLoading, openLoading } from './loading'
 import { session } from './session'
@@ -26,10 +25,19 @@ const DEFAULT_CUSTOM: RequestCustom = {
   showSuccess: false,
 }
 
-/** The client every call goes through, with the three handlers below. */
-const service = createClient()
-/** The token refresh's own client: no login gate, overlay, toasts or 401 rule. */
-export const request_refresh = createClient()
+/** The token refresh's own sends: no login gate, overlay, toasts or 401 rule. */
+export const request_refresh = {
+  get(url: string, o: { params?: Record<string, unknown>; timeout?: number } = {}): Promise<ClientReply> {
+    return sendOnce({
+      baseURL: settings.baseUrl,
+      url,
+      method: 'GET',
+      params: o.params,
+      headers: {},
+      timeout: o.timeout ?? requestTimeouts.request,
+    })
+  },
+}
 
 /** False while a token refresh runs. */
 export let isNotRefreshing = true
@@ -51,11 +59,11 @@ function definedOnly<T extends object>(record: T | undefined): Partial<T> {
   return out
 }
 
-function optionsOf(config: AxiosRequestConfig): MergedOptions {
+function optionsOf(config: ClientRequest): MergedOptions {
   return config.velto ?? { url: config.url ?? '', method: 'GET', header: {}, custom: DEFAULT_CUSTOM }
 }
 
-function toAxios(m: MergedOptions, replay: boolean): AxiosRequestConfig {
+function toClient(m: MergedOptions, replay: boolean): ClientRequest {
   const isGet = m.method === 'GET'
   return {
     baseURL: settings.baseUrl,
@@ -70,12 +78,23 @@ function toAxios(m: MergedOptions, replay: boolean): AxiosRequestConfig {
   }
 }
 
-/** Runs one call through the handlers; whatever happens, it completes with a value. */
-function send(m: MergedOptions, replay = false): Promise<any> {
-  return service.request(toAxios(m, replay)).then(
-    (value) => value,
-    () => false,
-  )
+/**
+ * Runs one call through the handlers: the request handler on its way out (after the current task),
+ * then the answer handler for a 2xx answer, or the failure handler for anything else, a refused
+ * call included. Whatever happens, it completes with a value.
+ */
+async function send(m: MergedOptions, replay = false): Promise<any> {
+  let reply: ClientReply
+  try {
+    reply = await sendOnce(await Promise.resolve(toClient(m, replay)).then(requestInterceptor))
+  } catch (error) {
+    return responseErrorHandler(error).catch(() => false)
+  }
+  try {
+    return responseInterceptor(reply)
+  } catch {
+    return false
+  }
 }
 
 /**
@@ -95,7 +114,7 @@ export function request<T = any>(options: RequestOptions): Promise<ApiEnvelope<T
 }
 
 /** Login gate, overlay count and bearer header, for every call on its way out. */
-export function requestInterceptor(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<never> {
+export function requestInterceptor(config: ClientRequest): ClientRequest | Promise<never> {
   const { custom } = optionsOf(config)
   if (custom.auth && !session().isLogin) {
     session().gotoLogin()
@@ -103,12 +122,12 @@ export function requestInterceptor(config: InternalAxiosRequestConfig): Internal
   }
   if (custom.showLoading) openLoading(custom.loadingMsg)
   const token = storedToken()
-  if (token) config.headers.set(VeltoRequestConfig.requestHeaderTokenName, `Bearer ${token}`)
+  if (token) config.headers[VeltoRequestConfig.requestHeaderTokenName] = `Bearer ${token}`
   return config
 }
 
 /** 2xx answers: closes the overlay, shows the toasts the call asks for, completes with the body. */
-export function responseInterceptor(response: AxiosResponse): unknown {
+export function responseInterceptor(response: ClientReply): unknown {
   const { custom } = optionsOf(response.config)
   if (custom.showLoading) closeLoading()
   const body = response.data
@@ -124,7 +143,7 @@ export function responseInterceptor(response: AxiosResponse): unknown {
 /** Every failure (status, transport, refused call): a toast where asked, then false; 401 renews the token. */
 export async function responseErrorHandler(error: unknown): Promise<unknown> {
   const wasLogin = session().isLogin
-  if (!axios.isAxiosError(error) || !error.config) return false
+  if (!(error instanceof ClientError)) return false
   const m = optionsOf(error.config)
   const status = error.response?.status
   if (status === 401 && storedToken()) return onExpiredToken(error.config, m)
@@ -143,7 +162,7 @@ export async function responseErrorHandler(error: unknown): Promise<unknown> {
 }
 
 /** A 401 while a token is stored: one shared refresh, then every waiting call is sent again. */
-function onExpiredToken(config: AxiosRequestConfig, m: MergedOptions): Promise<unknown> {
+function onExpiredToken(config: ClientRequest, m: MergedOptions): Promise<unknown> {
   if (m.custom.showLoading) closeLoading()
   // A replay refused again: the fresh token did not help, and another refresh would loop.
   if (config.veltoReplay) return Promise.resolve(false)
@@ -169,7 +188,6 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
     try {
       // The token rides in the query: never log this URL.
       const res = await request_refresh.get(apiUrl(REFRESH_PATH), {
-        baseURL: settings.baseUrl,
         params: { token: storedToken() },
         timeout: requestTimeouts.request,
       })
@@ -203,6 +221,3 @@ async function refreshAndReplay(m: MergedOptions): Promise<unknown> {
     isNotRefreshing = true
   }
 }
-
-service.interceptors.request.use(requestInterceptor)
-service.interceptors.response.use(responseInterceptor as any, responseErrorHandler)

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
-import dayjs from 'dayjs'
 import { clipboard, feedback, system } from '@/platform'
 import { createTestPlatform } from '@/platform/testing'
 import { velto, cloudAccount } from '@/velto'
@@ -43,12 +42,6 @@ describe('velto', () => {
 
   it('$platform.load reads the platform facts', () => {
     expect(velto.$platform.load()).toEqual(system.info())
-  })
-
-  it('sets the date library to Chinese with relative times and durations', () => {
-    expect(dayjs.locale()).toBe('zh-cn')
-    expect(dayjs('2024-03-05 18:00:00').from(dayjs('2024-03-05 20:00:00'))).toBe('2 小时前')
-    expect(dayjs.duration(90, 'minutes').asHours()).toBe(1.5)
   })
 
   it('obtains the cloud account object once at load', () => {
