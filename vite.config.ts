@@ -3,7 +3,9 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
@@ -34,6 +36,32 @@ function rpxInTemplates(): Plugin {
 }
 
 /**
+ * Vant's icon style sheet carries its whole icon font inline, so every page that shows a Vant
+ * control would load it with its first style sheet. The font goes to a file of its own instead,
+ * which the browser fetches only when a Vant icon is drawn (the first screen draws none).
+ */
+function vantIconFontFile(): Plugin {
+  const INLINE = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)[^;}]*/
+  const folder = fileURLToPath(new URL('./node_modules/.cache/vant-icon/', import.meta.url))
+  return {
+    name: 'vant-icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/vant\/es\/icon\/index\.css$/.test(id)) return
+      const m = code.match(INLINE)
+      if (!m) return
+      const font = Buffer.from(m[1], 'base64')
+      const file = `${folder}vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+      if (!existsSync(file)) {
+        mkdirSync(folder, { recursive: true })
+        writeFileSync(file, font)
+      }
+      return code.replace(INLINE, `src:url("${relative(dirname(id), file)}") format("woff2")`)
+    },
+  }
+}
+
+/**
  * The style entries of the Vant components our templates use. The component resolver adds
  * these imports while it transforms a file, after the dependency scan has run: unlisted, the
  * first load of a page finds them late, re-bundles and fails to load that page.
@@ -57,7 +85,7 @@ const OWN_COMPONENT = /^(?!.*\/node_modules\/).*\/src\/[^?]*\.vue$/
 export default defineConfig(({ command }) => ({
   // The app and Vant use the Composition API only; builds leave the Options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
-  plugins: [rpxInTemplates(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
+  plugins: [rpxInTemplates(), vantIconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
