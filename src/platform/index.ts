@@ -26,4 +26,6 @@ export * from './chat'
 export * from './webview'
 // The sanitiser itself stays out of the first screen's code: it loads with the first RichText.
 export { RichText } from './richtext/component'
+// Parts of pages whose code loads when they are first wanted.
+export { lazyComponent, loadComponent } from './shared/lazy'
 export * from './map'

@@ -6,6 +6,7 @@ import { ops, settledState, top } from './stack'
 import { memoryDriver, reload } from './start'
 import { tabRoute } from './registry'
 import { tapCentreButton } from './tabbar'
+import { lazyLoadsUnderWay } from '../shared/lazy'
 
 /** Test controls of the page stack (tests and development builds only). */
 export const navFake = {
@@ -50,14 +51,16 @@ export const navFake = {
   tapCentreButton() {
     if (top()?.isTab) tapCentreButton()
   },
-  /** Resolves once every requested navigation has run and its page has mounted (chunks included). */
+  /** Resolves once every requested navigation has run and its page has mounted (chunks and lazy parts included). */
   async settled(): Promise<void> {
     for (let i = 0; i < 100; i++) {
       const s = settledState()
-      if (s.pending.length) await Promise.all(s.pending)
+      const loads = lazyLoadsUnderWay()
+      if (s.pending.length || loads.length)
+        await Promise.all([...s.pending, ...loads.map((p) => p.catch(() => undefined))])
       await nextTick()
       await Promise.resolve()
-      if (!settledState().busy) return
+      if (!settledState().busy && !lazyLoadsUnderWay().length) return
     }
   },
   /** The test history (browser back and forward), when the memory history is in use. */

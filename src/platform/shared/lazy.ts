@@ -1,6 +1,18 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
 const loaders: (() => Promise<unknown>)[] = []
+const inFlight = new Set<Promise<unknown>>()
+
+/** Keeps a load in the list of loads under way until it settles. */
+function tracked<T>(p: Promise<T>): Promise<T> {
+  inFlight.add(p)
+  const done = () => void inFlight.delete(p)
+  p.then(done, done)
+  return p
+}
+
+/** Loads of lazy components and modules under way (the test harness waits for them as for page chunks). */
+export const lazyLoadsUnderWay = (): Promise<unknown>[] => [...inFlight]
 
 /**
  * A component whose code loads with its first use, so it stays out of the first screen's code.
@@ -8,9 +20,17 @@ const loaders: (() => Promise<unknown>)[] = []
  * component's, so callers see its props as before.
  */
 export function lazyComponent<C extends Component>(load: () => Promise<{ default: C } | C>): C {
-  const wrapper = defineAsyncComponent(load)
-  loaders.push(() => (wrapper as unknown as { __asyncLoader: () => Promise<unknown> }).__asyncLoader())
+  const wrapper = defineAsyncComponent(() => tracked(load()))
+  loaders.push(() => loadComponent(wrapper))
   return wrapper as unknown as C
+}
+
+/**
+ * Loads a component made by `lazyComponent` now (at once for any other component), so it can be
+ * drawn the moment it is wanted, e.g. closed before its first opening so it opens with its transition.
+ */
+export async function loadComponent(component: Component): Promise<void> {
+  await (component as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()
 }
 
 export interface LazyModule<M> {
@@ -34,7 +54,7 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let mod: M | undefined
   let loading: Promise<M> | null = null
   const get = (): Promise<M> =>
-    (loading ??= load().then(
+    (loading ??= tracked(load()).then(
       (m) => (mod = m),
       (err: unknown) => {
         loading = null
