@@ -2,9 +2,9 @@ import { nextTick, ref, type Component } from 'vue'
 import { loadComponent } from '@/platform'
 
 /**
- * A popup whose code loads at its first opening (a `lazyComponent`). Once loaded it is drawn
- * closed, then opened, so it slides in as one that was there from the start; later openings are
- * immediate.
+ * A popup (or any part shown by a flag) whose code loads at its first opening (a `lazyComponent`).
+ * Once loaded it is drawn closed, then opened, so it comes in with its transition as one that was
+ * there from the start; later openings are immediate.
  *
  * @example
  * const FilterPanel = lazyComponent(() => import('./FilterPanel.vue'))   // at module level
