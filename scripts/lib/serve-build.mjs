@@ -33,11 +33,12 @@ async function waitFor(url, ms = 30000) {
 }
 
 /**
- * Builds the app for production into a temporary folder (with its manifest), starts the stand-in
- * back end and `vite preview` (which gzips) on free loopback ports, and returns their addresses.
+ * Builds the app for production into a temporary folder (with its manifest and any further build
+ * plugins), starts the stand-in back end and `vite preview` (which gzips) on free loopback ports,
+ * and returns their addresses.
  * `close()` stops both and removes the build.
  */
-export async function serveBuild() {
+export async function serveBuild({ plugins = [] } = {}) {
   const backendPort = await freePort()
   const previewPort = await freePort()
   const backend = `http://127.0.0.1:${backendPort}`
@@ -56,7 +57,7 @@ export async function serveBuild() {
   }
   try {
     process.env.VITE_BASE_URL = backend
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: true } })
+    await build({ logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true, manifest: true } })
     const env = { ...process.env, DEV_BACKEND_PORT: String(backendPort) }
     const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(previewPort), '--strictPort']
     children.push(spawn('npx', ['tsx', 'dev-backend/main.ts'], { stdio: 'ignore', env, detached: true }))
