@@ -147,16 +147,20 @@ export interface BackendReply {
  * answers take real time, so its time-out runs on the wall clock whatever the test clock says.
  */
 async function backend(req: BackendRequest): Promise<Result<BackendReply>> {
-  const signal = AbortSignal.timeout(req.timeout)
+  const controller = new AbortController()
+  // The wall clock's timer, let go as soon as the answer is in.
+  const timer = globalThis.setTimeout(() => controller.abort(), req.timeout)
   try {
-    const res = await fetch(req.url, { method: req.method, headers: req.header, body: req.body, signal })
+    const res = await fetch(req.url, { method: req.method, headers: req.header, body: req.body, signal: controller.signal })
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
     return ok({ statusCode: res.status, text, header })
   } catch (err) {
-    if (signal.aborted) return fail('request:fail timeout')
+    if (controller.signal.aborted) return fail('request:fail timeout')
     return fail('request:fail ' + (err instanceof Error ? err.message : String(err)))
+  } finally {
+    globalThis.clearTimeout(timer)
   }
 }
 

@@ -2,6 +2,7 @@ import { markRaw, reactive, type Component } from 'vue'
 import type { RouteEntry } from './types'
 import { fullPathOf, parseQuery } from './url'
 import { reportError } from '../shared/errors'
+import { testControls } from '../shared/fakes'
 import { titleOf } from './registry'
 
 export type HookName =
@@ -81,12 +82,16 @@ export function infoOf(p: PageRecord): PageInfo {
   return { id: p.id, route: p.route, query: parseQuery(p.queryText), fullPath: fullPathOf(p.route, p.queryText) }
 }
 
-// "route:hook" entries for asserting the transition table in tests.
+// "route:hook" entries for asserting the transition table in tests. Production builds keep none,
+// and a long development session keeps only the latest ones.
 const entries: string[] = []
+const KEPT = 1000
 const LOGGED = new Set(['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'mounted', 'onPullDownRefresh', 'onReachBottom'])
 
 export function logEntry(route: string, what: string): void {
-  if (LOGGED.has(what) || route === 'app') entries.push(route + ':' + what)
+  if (!testControls || !(LOGGED.has(what) || route === 'app')) return
+  entries.push(route + ':' + what)
+  if (entries.length > KEPT) entries.splice(0, entries.length - KEPT)
 }
 
 export function hookLog(): string[] {

@@ -112,3 +112,23 @@ describe('queued dialogs and the browser history', () => {
     expect(nav.current().route).toBe(HOME)
   })
 })
+
+describe('the hook log of the test controls', () => {
+  it('keeps the latest thousand entries over a long session of pushes and backs', async () => {
+    const t = await startTestApp({
+      routes: [
+        { path: HOME, tabIndex: 0, component: plain('home') },
+        { path: 'pages/a/a', component: plain('a') },
+      ],
+    })
+    for (let i = 0; i < 250; i++) {
+      nav.push('/pages/a/a')
+      await t.settled()
+      nav.back()
+      await t.settled()
+    }
+    const log = nav.fake.log()
+    expect(log).toHaveLength(1000)
+    expect(log.slice(-2)).toEqual(['pages/a/a:onUnload', `${HOME}:onShow`])
+  })
+})
