@@ -3,7 +3,7 @@ import { app, clock, nav, random, stopPullDownRefresh } from '@/platform'
 import { useUserStore } from '@/velto/store/user'
 import type { Post } from '@/velto/api/post'
 import { mountPage, type MountedPage } from '../../../support/page'
-import { dataListPage } from '../../../support/replies'
+import { dataListPage, heldCalls } from '../../../support/replies'
 
 const api = vi.hoisted(() => ({ GetPageUserPost: vi.fn(), GetPageUserPostCompanionName: vi.fn() }))
 vi.mock('@/velto/api/post', () => ({ postApi: api }))
@@ -100,6 +100,20 @@ describe('square start', () => {
       b.IsMyGz === false ? false : page(b.CurrentPage),
     )
     t = await open()
+    expect(t.frame().querySelector('img.square__empty')).not.toBeNull()
+  })
+
+  it('shows no empty picture before the hall has been asked, only once it answers empty', async () => {
+    // The hall is asked after the categories: while they are on their way nothing has answered.
+    const held = heldCalls()
+    api.GetPageUserPostCompanionName.mockImplementation(held.take)
+    api.GetPageUserPost.mockImplementation(async (b: { IsMyGz?: boolean; CurrentPage: number }) =>
+      b.IsMyGz === false ? dataListPage([], { page: 1, lastPage: 1, total: 0 }) : page(b.CurrentPage),
+    )
+    t = await open()
+    expect(t.frame().querySelector('img.square__empty')).toBeNull()
+    held.answer(0, categories(['自驾']))
+    await t.settle()
     expect(t.frame().querySelector('img.square__empty')).not.toBeNull()
   })
 })
