@@ -13,7 +13,7 @@ const RUNS = Number(process.env.PERF_RUNS ?? 3)
 // Spot 2 of the stand-in's seed needs no points to watch.
 const PAGES = [
   { name: 'home', hash: '' },
-  { name: 'square', hash: '#/pages/business/list2' },
+  { name: 'square', hash: '#/pages/business/list2', login: true },
   { name: 'live', hash: '#/pages/switchPages/zhibo?ScenicId=2', login: true },
 ]
 
