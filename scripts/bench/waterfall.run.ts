@@ -16,17 +16,27 @@ interface Card {
 }
 
 // happy-dom has no layout, so rect reads are answered here, cheaply, so the figures show the
-// component's own cost. A card measures its data-h (300 px without one); any other element the sum
-// of its children; an element's top is the sum of the heights of the siblings before it (so a card
-// in a block is measured against its block). A column of plain cards is summed from its count.
+// component's own cost. A card measures its data-h (300 px without one); a block that skips its
+// layout off screen the size it keeps (as a browser answers for it without laying out its cards);
+// any other element the sum of its children; an element's top is the sum of the heights of the
+// siblings before it (so a card in a block is measured against its block). A column of plain cards
+// is summed from its count.
 function fakeLayout() {
   let reads = 0
   const isCard = (el: Element) => el.classList.contains('card') || el.classList.contains('post-card')
+  const keptSize = (el: Element): number | null => {
+    const style = (el as HTMLElement).style as (CSSStyleDeclaration & { containIntrinsicSize?: string }) | undefined
+    const kept = style?.containIntrinsicSize || style?.getPropertyValue('contain-intrinsic-size')
+    const px = kept ? /(\d+(?:\.\d+)?)px\s*$/.exec(kept) : null
+    return px ? Number(px[1]) : null
+  }
   const heightOf = (el: Element): number => {
     if (isCard(el)) {
       const v = (el as HTMLElement).dataset?.h
       return v !== undefined ? Number(v) : 300
     }
+    const kept = keptSize(el)
+    if (kept !== null) return kept
     let sum = 0
     for (let c = el.firstElementChild; c; c = c.nextElementSibling) sum += heightOf(c)
     return sum
@@ -89,6 +99,8 @@ it('places 1,000 cards of mixed heights', async () => {
     ].join('\n'),
   )
   w.unmount()
+  // The spies' records hold the elements they were called on: cleared, the unmounted cards go.
+  vi.clearAllMocks()
   vi.restoreAllMocks()
 })
 
@@ -142,6 +154,7 @@ for (const CARDS of SIZES) {
       ].join('\n'),
     )
     w.unmount()
+    vi.clearAllMocks()
     vi.restoreAllMocks()
   }, 1_800_000)
 }
