@@ -162,8 +162,8 @@ test('the followed feed asks a logged-out visitor to log in', async ({ page }) =
     }),
   })
   await openApp(page)
-  // Each of the square's three first post pages is refused and opens the login page. Counted as
-  // navigations: a login page replaced by the next one before its chunk has loaded never runs onLoad.
+  // The square's three first post pages are refused at once and open one login page between them.
+  // Counted as navigations: a login page replaced by another before its chunk has loaded never runs onLoad.
   await withPlatform(page, (p) => {
     const w = window as unknown as { __loginOpens: number }
     w.__loginOpens = 0
@@ -174,7 +174,7 @@ test('the followed feed asks a logged-out visitor to log in', async ({ page }) =
     }
   })
   await withPlatform(page, (p) => p.nav.switchTab('/pages/business/list2'))
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __loginOpens: number }).__loginOpens)).toBe(3)
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __loginOpens: number }).__loginOpens)).toBe(1)
   expect(await current(page)).toBe('pages/login/phoneLogin')
   await withPlatform(page, (p) => p.nav.back())
   await expect.poll(() => current(page)).toBe('pages/business/list2')

@@ -38,10 +38,6 @@ export interface LiveChatMessage {
 
 export type LoginMode = 'redirect' | 'navigate' | 'switchTab'
 
-/** The last redirect to a login page: the page it was asked from (ids are never reused) and where to. */
-let lastRedirect: { from: number; to: string } | null = null
-const sameRedirect = (from: number, to: string) => lastRedirect?.from === from && lastRedirect.to === to
-
 export function defaultUserInfo(): UserInfo {
   return {
     avatar: '',
@@ -143,10 +139,9 @@ export const useUserStore = defineStore('user', {
 
     gotoLogin(path: string = PAGE.phoneLogin, mode: LoginMode | string = 'redirect'): void {
       if (mode === 'redirect') {
-        // Two calls refused at once (two feeds of one page) replace that page by one login page.
-        const here = nav.current()
-        if (here.route === path.replace(/^\//, '') || sameRedirect(here.id, path)) return
-        lastRedirect = { from: here.id, to: path }
+        // Calls refused at once (two feeds of one page) open one login page: the first replaces
+        // the page, the others find the login page on top.
+        if (nav.current().route === path.replace(/^\//, '')) return
         nav.replace(path)
       } else if (mode === 'navigate') nav.push(path)
       else if (mode === 'switchTab') nav.switchTab(path)
