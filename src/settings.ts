@@ -10,6 +10,8 @@ function text(name: string, fallback: string): string {
 const BASE_URL = text('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')
 /** The makers' file host; in development the stand-in back end serves its pictures. */
 const FILE_HOST = text('VITE_FILE_HOST', BASE_URL).replace(/\/+$/, '')
+/** Where the back end's uploaded files are served. */
+const UPLOAD_HOST = text('VITE_UPLOAD_FILE_HOST', `${BASE_URL}/media`).replace(/\/+$/, '')
 
 function hostOf(address: string): string {
   try {
@@ -26,8 +28,17 @@ export const settings = {
   apiPath: text('VITE_API_PATH', '/'),
   /** Scheme and host of the makers' web share pages (links only, never fetched by the app). */
   shareHost: text('VITE_SHARE_HOST', 'https://share.ovrin.travel'),
-  /** Picture of shares that have none of their own (posts without pictures, the invitation). */
+  /** Picture of shares that have none of their own (posts without pictures). */
   sharePicture: text('VITE_SHARE_PICTURE', `${BASE_URL}/media/share-picture.png`),
+  /** Scheme and host of the invitation web page, apart from the share pages. */
+  inviteHost: text('VITE_INVITE_HOST', 'https://invite.ovrin.travel').replace(/\/+$/, ''),
+  /** The picture of every invitation share, on the upload host. */
+  invitePicture: text('VITE_INVITE_PICTURE', `${UPLOAD_HOST}/share-picture.png`),
+  /**
+   * Development and tests only: where the payment stand-in, playing the provider, reports a completed
+   * payment. A production build has real providers and never sets it.
+   */
+  paymentNotifyUrl: env.DEV ? text('VITE_PAYMENT_NOTIFY_URL', `${BASE_URL}/api/app/pay-notify`) : '',
   /** The hosted chat service's application id. */
   chatAppId: Number(text('VITE_CHAT_APP_ID', '1600012345')),
   /** Map web-service key and host; development builds use the stand-in beside the back end. */
@@ -50,7 +61,7 @@ export const settings = {
   /** Default city when the user's own is unknown. */
   defaultCity: text('VITE_DEFAULT_CITY', '北京'),
   /** Where the back end's uploaded files are served; sample pictures of the showcase pages live there. */
-  uploadFileHost: text('VITE_UPLOAD_FILE_HOST', `${BASE_URL}/media`).replace(/\/+$/, ''),
+  uploadFileHost: UPLOAD_HOST,
   /** The city the showcase pages present: its name, pinyin (syllables capitalised), province, address and slogan. */
   showcaseCity: {
     name: text('VITE_SHOWCASE_CITY_NAME', '昆明'),

@@ -14,6 +14,19 @@ export type CouponRow = Coupon & { userId: number | string }
 
 const two = (n: number) => String(n).padStart(2, '0')
 
+/** A payment started at a provider: what its order text was issued for, and whether the provider said it was paid. */
+export type PaymentRow = { orderText: string; provider: string; userId: number | string; paid: boolean } & (
+  | { kind: 'points'; pointPriceId: number }
+  | { kind: 'hotel'; hotelOrderId: number | string }
+)
+
+/** The local date `days` before today, "YYYY-MM-DD". */
+function dayBefore(days: number): string {
+  const d = new Date()
+  d.setDate(d.getDate() - days)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+}
+
 /**
  * Ten more coupons of the first sample user in one status, a month each, from ids `firstId` on, so
  * every tab of the coupon list has a second page; every other one carries its fraction of a second.
@@ -96,15 +109,37 @@ export default () => ({
       createdTime: '2024-10-19 07:30:00',
       rechargeAmount: 0,
     },
+    // the rest of every source, a few with a fraction of a second, so the ledger has a second page
+    ...(
+      [
+        [1, 5, 8, '2024-10-20 10:00:00.123', null],
+        [0, 12, 15, '2024-10-21 11:00:00', ''],
+        [1, 2, 300, '2024-10-22 12:00:00.5', 25],
+        [1, 4, 3, '2024-10-23 07:00:00', 0],
+        [0, 10, 10, '2024-10-24 19:30:00', ''],
+        [1, 3, 5, '2024-10-25 21:10:00.000', 0],
+      ] as const
+    ).map(
+      ([changeType, source, numberOfPoints, createdTime, rechargeAmount]): LedgerRow => ({
+        userId: 10001,
+        changeType,
+        source,
+        numberOfPoints,
+        createdTime,
+        rechargeAmount,
+      }),
+    ),
   ] as LedgerRow[],
   pointPacks: [
     { id: 1, points: 100, price: 9.9 },
     { id: 2, points: 300, price: 25 },
     { id: 3, points: 1000, price: 68 },
     { id: 4, points: 50, price: 0.29 },
+    // more packs, so the pack list has a second page
+    ...[20, 80, 150, 200, 500, 800, 1500, 2000, 3000].map((points, n) => ({ id: 5 + n, points, price: points / 10 })),
   ] as PointPricePack[],
-  /** Points-pack and hotel payments started, by kind. */
-  payments: [] as Record<string, unknown>[],
+  /** Payments started at a provider, found by their order text; a provider's notification marks one paid. */
+  payments: [] as PaymentRow[],
   couponOffers: [
     { id: 1, discountValue: 5, validDate: 30, numberOfPoints: 20 },
     { id: 2, discountValue: 10, validDate: 30, numberOfPoints: 39 },
@@ -156,8 +191,8 @@ export default () => ({
     ...moreCoupons(2, 531, 2023),
   ] as CouponRow[],
   nextCouponId: 600,
-  /** Sign-in days ("YYYY-MM-DD") by user id. */
-  signins: { 10001: [] } as Record<string, string[]>,
+  /** Sign-in days ("YYYY-MM-DD") by user id: the first sample user signed in the two days before today. */
+  signins: { 10001: [dayBefore(2), dayBefore(1)] } as Record<string, string[]>,
   invitees: [
     {
       inviterId: 10001,
@@ -173,6 +208,14 @@ export default () => ({
       newUserNickName: '慢直播迷',
       createdTime: '2024-09-18 19:02:00',
     },
+    // more invitees, so the invitee list has three pages of 20
+    ...Array.from({ length: 43 }, (_, n) => ({
+      inviterId: 10001,
+      newUserId: 20001 + n,
+      newUserAvatar: n % 3 === 0 ? null : media(`avatar-${(n % 8) + 1}.svg`),
+      newUserNickName: `旅友${n + 1}`,
+      createdTime: `2024-10-${two((n % 28) + 1)} 08:00:00${n % 2 ? '.250' : ''}`,
+    })),
   ] as (Invitee & { inviterId: number })[],
   /** Spots whose cameras cost points, and the unlocks bought. */
   pointSpots: [1, 4, 7, 8],

@@ -5,7 +5,7 @@ import { routeKit, same, stamp, type Id } from './common/helpers'
 import { hotelFeedItem } from './common/feed'
 import { rateTokens, readStay } from './common/hotel-rates'
 import { searchHotels } from './common/hotel-search'
-import { providerOrder } from './points'
+import { startPayment } from './common/payments'
 
 type OrderRow = HotelOrder & { userId: Id; deleted: boolean }
 
@@ -132,11 +132,8 @@ const routes: RouteModule = (app, ctx) => {
       const o = mine(uid, b.hotelOrderId)
       if (!o) return fail('订单不存在')
       if (o.orderStatus !== 1) return fail('订单状态不可支付')
-      // The stand-in counts a started payment as paid.
-      o.orderStatus = 2
-      o.payStatus = 1
-      ctx.db.payments.push({ kind: 'hotel', provider, userId: uid, hotelOrderId: o.id })
-      return ok(providerOrder(provider), '')
+      // Paid when the provider's notification comes (routes/payment.ts).
+      return ok(startPayment(ctx.db, { kind: 'hotel', provider, userId: uid, hotelOrderId: o.id }), '')
     })
 
   authed('GET', '/api/app/hotel-order/get-order-by-id', (uid, b) => {

@@ -1,6 +1,6 @@
 import { fail, ok, type RouteModule } from '../lib/context'
 import { routeKit } from './common/helpers'
-import { providerOrder } from './points'
+import { providerOrder, settlePayment } from './common/payments'
 
 /** The cashier sheet's temporary payments: Alipay takes yuan, WeChat Pay whole fen. */
 const routes: RouteModule = (app, ctx) => {
@@ -14,6 +14,13 @@ const routes: RouteModule = (app, ctx) => {
     const fen = Number(b.Total)
     if (!Number.isInteger(fen) || fen <= 0) return fail('金额必须是以分为单位的整数')
     return ok(providerOrder('wxpay'), '')
+  })
+
+  // What a payment provider posts once a payment went through; the payment stand-in of the app plays
+  // the provider. A repeated notification of the same order text changes nothing.
+  app.post('/api/app/pay-notify', async (req) => {
+    const orderInfo = (req.body as { orderInfo?: unknown } | null)?.orderInfo
+    return settlePayment(ctx.db, orderInfo) ? ok(null, '') : fail('订单不存在')
   })
 }
 export default routes

@@ -1,25 +1,12 @@
-import { randomBytes } from 'node:crypto'
 import { fail, listPage, ok, type RouteModule } from '../lib/context'
-import type { LedgerRow } from '../data/points'
 import { routeKit, same, stamp, today, type Id } from './common/helpers'
-
-/** An opaque order text standing in for a payment provider's; never logged. */
-export const providerOrder = (provider: string) => `${provider}-order-${randomBytes(8).toString('hex')}`
+import { movePoints, pointBalance, startPayment } from './common/payments'
 
 const routes: RouteModule = (app, ctx) => {
   const { authed, open } = routeKit(app, ctx)
-  const balance = (uid: Id) => ctx.db.pointBalances[String(uid)] ?? 0
-  const move = (uid: Id, changeType: 0 | 1, source: number, points: number, rechargeAmount: number | '' = '') => {
-    ctx.db.pointBalances[String(uid)] = balance(uid) + (changeType ? points : -points)
-    ctx.db.pointLedger.push({
-      userId: uid,
-      changeType,
-      source,
-      numberOfPoints: points,
-      createdTime: stamp(),
-      rechargeAmount,
-    } as LedgerRow)
-  }
+  const balance = (uid: Id) => pointBalance(ctx.db, uid)
+  const move = (uid: Id, changeType: 0 | 1, source: number, points: number, rechargeAmount: number | '' = '') =>
+    movePoints(ctx.db, uid, changeType, source, points, rechargeAmount)
   const earned = (uid: Id) =>
     ctx.db.pointLedger
       .filter((r) => same(r.userId, uid) && r.changeType === 1)
@@ -71,10 +58,8 @@ const routes: RouteModule = (app, ctx) => {
     authed('POST', url, (uid, b) => {
       const pack = ctx.db.pointPacks.find((p) => same(p.id, b.pointPriceId))
       if (!pack) return fail('套餐不存在')
-      // The stand-in counts a started payment as paid.
-      move(uid, 1, 2, pack.points, pack.price)
-      ctx.db.payments.push({ kind: 'points', provider, userId: uid, pointPriceId: pack.id })
-      return ok(providerOrder(provider), '')
+      // Credited when the provider's notification comes (routes/payment.ts).
+      return ok(startPayment(ctx.db, { kind: 'points', provider, userId: uid, pointPriceId: pack.id }), '')
     })
 
   authed('POST', '/api/app/app-user-coupons/get-coupons-page-of-user', (uid, b) => {
@@ -149,6 +134,15 @@ const routes: RouteModule = (app, ctx) => {
   })
 
   authed('GET', '/api/app/app-user-signin/consecutive-days', (uid) => ok(streak(uid)))
+
+  // The ad service's report of a video watched to the end, with the callback record the app handed it.
+  if (ctx.options.testControls)
+    app.post('/__test/ad-reward', async (req) => {
+      const userId = (req.body as { userId?: unknown } | null)?.userId
+      if (typeof userId !== 'string' && typeof userId !== 'number') return fail('userId missing')
+      move(userId, 1, 3, ctx.db.pointsConfig.watchAdPoints)
+      return ok(null, '')
+    })
 
   authed('POST', '/api/app/app-user-get-new-detail/get-page-of-user', (uid, b) => {
     const rows = ctx.db.invitees.filter((i) => same(i.inviterId, uid))

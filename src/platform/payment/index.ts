@@ -34,6 +34,23 @@ let providersFail = false
 let installed: string[] = [...ALL]
 let queued: PayOutcome[] = []
 let requests: PayRequest[] = []
+// Where the stand-in, playing the provider, reports a completed payment; unit tests set it per case.
+const NOTIFY_DEFAULT = import.meta.env.MODE === 'test' ? '' : settings.paymentNotifyUrl
+let notifyAddress = NOTIFY_DEFAULT
+
+/** Tells the back end that the payment went through, as a provider does; its answer is not the app's business. */
+async function notifyPaid(provider: string, orderInfo: string | object): Promise<void> {
+  if (!notifyAddress) return
+  try {
+    await fetch(notifyAddress, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ provider, orderInfo }),
+    })
+  } catch {
+    devLog('payment: notification not delivered')
+  }
+}
 
 // Unit tests answer by setting; a person in the browser answers through the stand-in sheet.
 const askPerson = import.meta.env.MODE !== 'test' && typeof document !== 'undefined'
@@ -74,11 +91,13 @@ const standin: PaymentService = {
     if (testControls) requests.push({ provider, orderInfo })
     devLog('payment via', provider)
     const preset = queued.shift()
+    let outcome: PayOutcome
     if (preset || !askPerson) {
       await Promise.resolve()
-      return answer(provider, preset ?? 'success')
-    }
-    return answer(provider, await askSheet())
+      outcome = preset ?? 'success'
+    } else outcome = await askSheet()
+    if (outcome === 'success') await notifyPaid(provider, orderInfo)
+    return answer(provider, outcome)
   },
 
   isAppInstalled({ androidPackage, iosScheme }) {
@@ -111,6 +130,10 @@ const fake = {
     queued.push(outcome)
   },
   requests: (): PayRequest[] => requests.map((r) => ({ ...r })),
+  /** Where a completed payment is reported, as the provider would; "" reports nothing. */
+  notifyTo(address: string) {
+    notifyAddress = address
+  },
 }
 
 export const payment = serviceOf(adapters, {
@@ -123,4 +146,5 @@ registerFake('payment', () => {
   installed = [...ALL]
   queued = []
   requests = []
+  notifyAddress = NOTIFY_DEFAULT
 })

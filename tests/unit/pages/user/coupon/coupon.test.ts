@@ -89,7 +89,7 @@ describe('my coupons', () => {
   it('a user without coupons sees the empty picture and "无更多数据..."', async () => {
     const p = await openCoupons({ token: be().token(10002), userInfo: { id: 10002 } })
     expect(rows(p)).toEqual([])
-    expect(p.el('.coupon-end__picture')).not.toBeNull()
+    expect(p.el('.list-end__picture')).not.toBeNull()
     expect(p.text()).toContain('无更多数据...')
     expect(p.text()).not.toContain('——我也是有底线的——')
   })

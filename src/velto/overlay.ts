@@ -1,6 +1,6 @@
 import { feedback } from '@/platform'
 
-/** The masked overlay of both coupon pages while a page of rows is on its way. */
+/** The masked overlay of the list pages while a page of rows is on its way. */
 export const LOADING_ROWS = '数据加载中...'
 
 /** Runs `task` under a masked overlay with `title`, closed whatever the task brings. */
