@@ -1,5 +1,5 @@
 import { settings } from '@/settings'
-import { integralApi, type PointsConfiguration, type SigninConfiguration } from '@/velto/api/integral'
+import { integralApi, type Invitee, type PointsConfiguration, type SigninConfiguration } from '@/velto/api/integral'
 import { isOk, isRecord } from '@/velto/api/shared'
 import type { ShareContents } from '@/velto/share'
 
@@ -28,13 +28,19 @@ export async function loadSigninConfiguration(): Promise<Partial<SigninConfigura
 }
 
 /** The invitation page of a user, on its own web host. */
-export const invitationLink = (userId: number | string) =>
-  `${settings.inviteHost}/#/pages/index/userShare?channelCode=userShare&id=${userId}`
+export const invitationLink = (userId: number | string | undefined) =>
+  `${settings.inviteHost}/#/pages/index/userShare?channelCode=userShare&id=${userId ?? ''}`
 
 /** What an invitation shares: the app's title, the call to download, the user's link and the fixed picture. */
-export const invitationShare = (userId: number | string): ShareContents => ({
+export const invitationShare = (userId: number | string | undefined): ShareContents => ({
   title: 'Ovrin旅行',
   summary: '好友分享下载注册，马上下载看看吧~',
   href: invitationLink(userId),
   imageUrl: settings.invitePicture,
 })
+
+/** The picture of a user who has none of his own. */
+export const DEFAULT_AVATAR = '/static/user/avatar.png'
+
+/** An invitee's avatar, or the default one. */
+export const inviteeAvatar = (i: Pick<Invitee, 'newUserAvatar'>) => i.newUserAvatar || DEFAULT_AVATAR

@@ -11,3 +11,15 @@ export const signedInToday: () => Promise<boolean> = shareInFlight(async () => {
   const res = await integralApi.isSigninToday()
   return isOk(res) && res.data === true
 })
+
+/** Whether the user has signed in today, or null when the check failed or was refused. */
+export async function checkSignedInToday(): Promise<boolean | null> {
+  const res = await integralApi.isSigninToday()
+  return isOk(res) ? res.data === true : null
+}
+
+/** The number of days the user has signed in without a gap, or null when the call failed. */
+export async function loadStreak(): Promise<number | null> {
+  const res = await integralApi.consecutiveDays()
+  return isOk(res) && Number.isFinite(Number(res.data)) ? Number(res.data) : null
+}

@@ -48,6 +48,8 @@ export const PAGE = {
   scenicSpotInfo: '/pages/commodity/attractionTickets/scenicSpotInfo',
   signIn: '/pages/user/integral/signIn',
   pointsCentre: '/pages/user/integral/recharge',
+  pointsDetail: '/pages/user/integral/integral',
+  invitees: '/pages/user/integral/yqzhuceList/yqzhuceList',
   coupons: '/pages/user/coupon/coupon',
   couponExchange: '/pages/user/coupon/exchange',
   friendList: '/pages/user/friend/myFriendList',
@@ -107,6 +109,9 @@ export const liveUrl = (scenicId: Id) => withQuery(PAGE.live, { ScenicId: scenic
 /** The post list of a topic (its name) or a place (its record), as JSON text; `type` narrows it to one post kind. */
 export const topicUrl = (subject: string | PlaceTag, type?: number) =>
   withQuery(PAGE.topic, { item: JSON.stringify(subject), type })
+
+/** The points detail page; opened from the sign-in page, its "获取积分" puts the points page in its place. */
+export const pointsDetailUrl = (fromSignIn = false) => withQuery(PAGE.pointsDetail, { lujin: fromSignIn ? 1 : undefined })
 
 /** Another user's profile; without a user id it opens with no query and loads no user. */
 export const uploaderHomeUrl = (userId?: Id) => withQuery(PAGE.uploaderHome, { id: userId })
