@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { openMine, resetBackend, withPlatform } from './support'
 
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current() as { route: string; query: Record<string, string> })
@@ -7,34 +7,6 @@ const cards = (page: Page) => top(page).locator('.post-card, .jieban-card')
 const tab = (page: Page, name: string) => top(page).getByRole('tab', { name, exact: true }).first()
 const scrollToEnd = (page: Page) => withPlatform(page, (p) => p.nav.scrollPageTo({ scrollTop: 1e6, duration: 0 }))
 const LIST = '**/api/app/post/get-page-user-post'
-
-async function post(path: string, body: unknown = {}) {
-  const r = await fetch(backendURL + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return r.json()
-}
-
-/** A stand-in token for a sample user, by the SMS login of the user's phone. */
-async function tokenOf(phone: string): Promise<string> {
-  await post('/api/sys/sys-login/send-sms_-login-app-phone', { Phone: phone })
-  const login = await post('/api/sys/sys-login/login-sys-app-phone', { Phone: phone, Code: '123456' })
-  return login.data.token
-}
-
-/**
- * A cold start with that user's login stored: the device login is refused, so the start-up loads
- * the stored login's profile; then the mine tab.
- */
-async function openMine(page: Page, phone = '13800000001') {
-  const token = await tokenOf(phone)
-  await post('/__test/next', {
-    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-    body: { success: false, data: null, msg: '' },
-    times: 5,
-  })
-  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
-  await page.getByRole('tab', { name: '我的' }).click()
-  await expect(top(page).locator('.mine-header')).toBeVisible()
-}
 
 test.beforeEach(async () => {
   await resetBackend()

@@ -70,3 +70,32 @@ export async function camerasReady(times: number): Promise<void> {
   })
   expect(r.ok).toBe(true)
 }
+
+/** A JSON POST to the stand-in back end, its reply parsed. */
+export async function post(path: string, body: unknown = {}) {
+  const r = await fetch(backendURL + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return r.json()
+}
+
+/** A stand-in token for a sample user, by the SMS login of the user's phone. */
+export async function tokenOf(phone: string): Promise<string> {
+  await post('/api/sys/sys-login/send-sms_-login-app-phone', { Phone: phone })
+  const login = await post('/api/sys/sys-login/login-sys-app-phone', { Phone: phone, Code: '123456' })
+  return login.data.token
+}
+
+/**
+ * A cold start with that user's login stored: the device login is refused, so the start-up loads
+ * the stored login's profile; then the mine tab.
+ */
+export async function openMine(page: Page, phone = '13800000001') {
+  const token = await tokenOf(phone)
+  await post('/__test/next', {
+    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
+    body: { success: false, data: null, msg: '' },
+    times: 5,
+  })
+  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page.locator('.page-frame.is-top .mine-header')).toBeVisible()
+}
