@@ -50,3 +50,54 @@ describe('coupons of the stand-in', () => {
     expect(await unused(2)).toHaveLength(2)
   })
 })
+
+describe('payments of the stand-in', () => {
+  const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
+  const notify = (orderInfo: unknown) => s.post('/api/app/pay-notify', { provider: 'wxpay', orderInfo })
+
+  it.each([
+    ['a points pack', '/api/app/we-chat-pay-v3/app-points-pay', 'pointPriceId=2'],
+    ['a hotel order', '/api/app/ali-pay/hotel-app-pay', 'hotelOrderId=HO20241101'],
+  ])('%s is paid by the provider\'s notification alone, and only once', async (_kind, path, body) => {
+    const order = s.db.hotelOrders.find((o) => o.id === 'HO20241101')!
+    const before = { balance: await balance(), rows: s.db.pointLedger.length }
+    const issued = await s.call(path, body, FORM)
+    expect(issued.json.success).toBe(true)
+    // issuing the order text pays nothing
+    expect(await balance()).toBe(before.balance)
+    expect(order).toMatchObject({ orderStatus: 1, payStatus: 0 })
+
+    expect((await notify(issued.json.data)).json.success).toBe(true)
+    expect((await notify(issued.json.data)).json.success).toBe(true)
+    if (path.includes('points')) {
+      expect(await balance()).toBe(before.balance + 300)
+      expect(s.db.pointLedger.slice(before.rows)).toEqual([expect.objectContaining({ source: 2, numberOfPoints: 300, rechargeAmount: 25 })])
+    } else {
+      expect(order).toMatchObject({ orderStatus: 2, payStatus: 1 })
+      expect(await balance()).toBe(before.balance)
+    }
+  })
+
+  it('refuses a notification of an order text it never issued', async () => {
+    expect((await notify('wxpay-order-unknown')).json).toMatchObject({ success: false })
+  })
+})
+
+describe('sign-in and videos of the stand-in', () => {
+  it('credits the day once: a second sign-in is refused and the streak grows by one', async () => {
+    const streak = async () => (await (await s.get('/api/app/app-user-signin/consecutive-days')).json()).data
+    const before = { balance: await balance(), streak: await streak() }
+    expect((await s.call('/api/app/app-user-signin/signin')).json.success).toBe(true)
+    expect((await s.call('/api/app/app-user-signin/signin')).json.success).toBe(false)
+    expect(await streak()).toBe(before.streak + 1)
+    // base 2, one more for each further day of the streak
+    expect(await balance()).toBe(before.balance + 2 + before.streak)
+  })
+
+  it('credits a finished video reported with its callback record', async () => {
+    const before = await balance()
+    await s.post('/__test/ad-reward', { userId: '10001' })
+    expect(await balance()).toBe(before + 5)
+    expect(s.db.pointLedger.at(-1)).toMatchObject({ changeType: 1, source: 3, numberOfPoints: 5 })
+  })
+})
