@@ -51,12 +51,14 @@ describe('the points detail page', () => {
 
   it('pages on every reach of the bottom, the balance asked with each page, also after an empty page', async () => {
     const p = await openLoaded(DETAIL)
+    // each page's overlay closes once its reply is in
+    const answered = (n: number) => be().count(LEDGER) === n && !feedback.fake.slot()
     await reachBottom(p)
-    await p.until(() => rows(p).length === 13, 'page 2')
+    await p.until(() => answered(2) && rows(p).length === 13, 'page 2')
     await reachBottom(p)
-    await p.until(() => be().count(LEDGER) === 3, 'page 3')
+    await p.until(() => answered(3), 'page 3')
     await reachBottom(p)
-    await p.until(() => be().count(LEDGER) === 4, 'another page after the empty one')
+    await p.until(() => answered(4), 'another page after the empty one')
     expect(be().count(BALANCE)).toBe(4)
     expect(rows(p)).toHaveLength(13)
     expect(rows(p).at(-1)!.textContent).toContain('新注册账号奖励')
