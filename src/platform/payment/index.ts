@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import { settings } from '@/settings'
 import { serviceOf } from '../shared/adapters'
 import { registerFake, testControls } from '../shared/fakes'
 import { devLog } from '../shared/log'
