@@ -90,6 +90,8 @@ test('a video watched to the end opens "积分详情"; after going back a second
   await expect(page.getByTestId('ad-cover')).toBeVisible()
   await withPlatform(page, (p) => p.ads.fake.finish())
   await expect.poll(() => route(page)).toBe('pages/user/integral/integral')
+  // the ledger loads under a mask that swallows the back key: back once it has shown
+  await expect(top(page).locator('.ledger-row').first()).toBeVisible()
   await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/user/integral/recharge')
   await top(page).getByText('立即观看').click()
