@@ -18,18 +18,23 @@ export function usePartner(s: ComposerState) {
 
   let firstPageAsked = false
 
-  async function choosePartner() {
-    s.form.Type = 1
+  /** Page 1 of the categories into the loaded and the shown lists; false when it did not come. */
+  async function loadFirstPage(): Promise<boolean> {
     // A second tap while page 1 is on its way would list its categories twice.
-    if (firstPageAsked) return
+    if (firstPageAsked) return false
     firstPageAsked = true
     const r = await postApi.GetPageUserPostCompanionName({ currentPage: 1 })
     firstPageAsked = false
-    if (!isOk(r)) return
+    if (!isOk(r)) return false
     const got = filled(r.data?.DataList)
     s.didianlist.push(...got)
     s.didianlistss.push(...got)
-    s.tiezizezhao = false
+    return true
+  }
+
+  async function choosePartner() {
+    s.form.Type = 1
+    if (await loadFirstPage()) s.tiezizezhao = false
   }
 
   function openjb() {
@@ -68,5 +73,5 @@ export function usePartner(s: ComposerState) {
     s.didianlistss = local
   }
 
-  return { sheetOpen, chooseNote, choosePartner, openjb, cancel, pick, loadMore, search }
+  return { sheetOpen, chooseNote, choosePartner, loadFirstPage, openjb, cancel, pick, loadMore, search }
 }

@@ -13,7 +13,24 @@ export const DEPARTURE_PLACEHOLDER = NO_DEPARTURE
 export const DESTINATION_PLACEHOLDER = NO_DESTINATION
 export const TAG_LIMIT = 10
 
+/** The text field's placeholder for a note and for a partner post. */
+export const contentPlaceholder = (type: number) => (type === 0 ? '说说你的旅行日记吧~' : '说说你的出发计划吧~')
+
 export const sexChoices = SEX_CHOICES
+
+/**
+ * One entry of the media list: a picture, the video or a cover. Entries chosen on the page hold a
+ * local path in `Url`; `Id` is the back end's file id, once it has one.
+ */
+export interface MediaEntry {
+  Url: string
+  Id?: number | string
+  Width?: number
+  Height?: number
+}
+
+/** A new entry for a local file, reactive so that an upload can give it its file id later. */
+export const localEntry = (path: string): MediaEntry => reactive({ Url: path })
 
 export function createComposerState() {
   return reactive({
@@ -22,7 +39,7 @@ export function createComposerState() {
       content: '',
       address: [] as PlaceTag[],
       /** Pictures, or the video followed by its covers (the last entry is the cover in use). */
-      imageList: [] as string[],
+      imageList: [] as MediaEntry[],
       talkislist: [] as string[],
       video: false,
       livelist: [] as LiveTag[],
@@ -86,8 +103,13 @@ export function bannerOf(s: ComposerState, key: 'wenjianquanxian' | 'weizhiquanx
 
 const isEmptyPlace = (p: unknown) => !p || (typeof p === 'object' && Object.keys(p as object).length === 0)
 
+export interface ComposerListOptions {
+  /** `refreshData` true: the preview page asks to drop the video (default: empty the list and leave video mode). */
+  dropVideo?: () => void
+}
+
 /** The chooser events and the small list handlers of the form. */
-export function useComposerLists(s: ComposerState) {
+export function useComposerLists(s: ComposerState, options: ComposerListOptions = {}) {
   const toast = (text: string) => velto.$helper.toast(text)
 
   function addTopic(name: string) {
@@ -110,7 +132,7 @@ export function useComposerLists(s: ComposerState) {
   }
 
   /** Drops the video and its covers when `entry` is in the list. */
-  function videoTypeSelect(entry: string | undefined) {
+  function videoTypeSelect(entry: MediaEntry | undefined) {
     if (entry === undefined || !s.form.imageList.includes(entry)) return
     s.form.imageList = []
     s.form.video = false
@@ -125,7 +147,9 @@ export function useComposerLists(s: ComposerState) {
     },
     commitCheck: (place: PlaceTag) => addPlace(place),
     refreshData: (drop: boolean) => {
-      if (drop === true) videoTypeSelect(s.form.imageList[0])
+      if (drop !== true) return
+      if (options.dropVideo) options.dropVideo()
+      else videoTypeSelect(s.form.imageList[0])
     },
   }
   const names = Object.keys(handlers) as (keyof typeof handlers)[]
