@@ -144,16 +144,19 @@ const routes: RouteModule = (app, ctx) => {
     return saved(p)
   })
 
-  // The files uploaded for a post (kind 1) become its pictures, or its video and cover.
+  // The files uploaded for a post (kind 1) join its pictures, or become its video, in the order
+  // they came; the pictures it has keep their places, so a new cover ends the list.
   const filesOf = (p: PostRecord) => ctx.db.files.filter((f) => f.ywlx === '1' && f.ywdh === String(p.Id))
   function attachFiles(p: PostRecord) {
-    const files = filesOf(p)
-    const video = files.find((f) => f.contentType.startsWith('video/'))
-    const pictures = files
-      .filter((f) => f !== video)
+    const listed = new Set((p.ImageUrl ?? []).map((f) => String(f.Id)))
+    const added = filesOf(p).filter((f) => !listed.has(String(f.id)))
+    const videos = added.filter((f) => f.contentType.startsWith('video/'))
+    const pictures = added
+      .filter((f) => !f.contentType.startsWith('video/'))
       .map((f) => ({ Id: f.id, Url: f.linkUrl, Width: 400, Height: 400 }))
-    p.VideoUrl = video?.linkUrl ?? null
-    p.ImageUrl = pictures.length ? pictures : null
+    if (videos.length) p.VideoUrl = videos[videos.length - 1].linkUrl
+    const all = [...(p.ImageUrl ?? []), ...pictures]
+    p.ImageUrl = all.length ? all : null
   }
 
   authed('POST', '/api/app/post/save-user-post-pass', (uid, b) => {
@@ -188,6 +191,12 @@ const routes: RouteModule = (app, ctx) => {
     if (!p) return fail('帖子不存在')
     p.ImageUrl = (p.ImageUrl ?? []).filter((f) => !same(f.Id, b.Id))
     if (!p.ImageUrl.length) p.ImageUrl = null
+    // An uploaded file goes too, so a later completion call does not bring it back.
+    const file = filesOf(p).find((f) => same(f.id, b.Id))
+    if (file) {
+      ctx.db.files = ctx.db.files.filter((f) => f !== file)
+      ctx.services.uploads.remove(file.id)
+    }
     return ok(null, '')
   })
 

@@ -37,7 +37,7 @@ export const postApi = {
   AddUserPost: (data: PostFields & { IsAddImg: boolean }) =>
     send<PostSaveResult>({ url: 'api/app/post/add-user-post', method: 'POST', data, custom: SAVING }),
 
-  SaveUserPost: (data: PostFields & PostRef) =>
+  SaveUserPost: (data: Omit<PostFields, keyof PostRef> & PostRef) =>
     send<PostSaveResult>({ url: 'api/app/post/save-user-post', method: 'POST', data, custom: SAVING }),
 
   /** Sent once every media file of the post is uploaded. */
