@@ -1,7 +1,7 @@
 import { vi, type MockInstance } from 'vitest'
-import { feedback } from '@/platform'
 import { useUserStore } from '@/velto/store'
 import { mountPage } from '../../../support/page'
+import { chooseInSheet } from '../../../support/sheets'
 
 /** The pages the publish page opens. */
 const NEXT = [
@@ -23,14 +23,7 @@ export async function openPublish(system: { platform?: 'ios' | 'android' } = {})
     before: () => void (profile = vi.spyOn(useUserStore(), 'getUserInfoById').mockResolvedValue()),
   })
   /** Answers the open action sheet with the entry of that text. */
-  const choose = async (item: string) => {
-    await page.flush()
-    const sheet = feedback.fake.pending()
-    if (!sheet || sheet.kind !== 'sheet') throw new Error('no action sheet open')
-    feedback.fake.chooseAction((sheet as { itemList: string[] }).itemList.indexOf(item))
-    await page.flush()
-    await page.flush()
-  }
+  const choose = (item: string) => chooseInSheet(page.flush, item)
   const typeText = (text: string) => page.type('textarea', text)
   const pictures = () => page.all('.media-grid .media-item:not(.camera-tile) img').map((i) => i.getAttribute('src'))
   const chips = (kind: 'topic' | 'place' | 'live') => page.texts(`.chip-${kind}`)
