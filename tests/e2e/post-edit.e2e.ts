@@ -23,7 +23,7 @@ async function ownNote(token: string) {
   const colours: [number, number, number][] = [[220, 40, 40], [40, 160, 40], [40, 40, 220]]
   for (const [i, colour] of colours.entries()) {
     const form = new FormData()
-    form.append('file', new Blob([png(60, 40, colour)], { type: 'image/png' }), `p${i}.png`)
+    form.append('file', new Blob([new Uint8Array(png(60, 40, colour))], { type: 'image/png' }), `p${i}.png`)
     const q = new URLSearchParams({ ywlx: '1', ywdh: String(id), cjsj: added.data.addsj, ywclmc: '', jsonywdh: '' })
     const r = await fetch(`${backendURL}/api/sys/sys-file/pub-upload-file-yw-img?${q}`, {
       method: 'POST',
