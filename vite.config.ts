@@ -125,6 +125,8 @@ export default defineConfig(({ command }) => ({
     setupFiles: ['tests/unit/support/lazy-components.ts'],
     server: { deps: { inline: ['vant', 'dayjs'] } },
     testTimeout: 20000,
+    // Pages mounted in a beforeEach get the time a test gets: a first mount compiles the page.
+    hookTimeout: 20000,
     pool: 'threads',
     // A time zone is one per process: the *.zone.test.ts files run in processes of their own, in a
     // zone with daylight saving. The benchmark (scripts/bench.ts) names its own files instead.
