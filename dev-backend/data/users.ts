@@ -79,22 +79,49 @@ const people: Partial<UserRecord>[] = [
   { nickName: '推广员小周', mobile: '13800000006', type: 6, sex: 2, sexName: '女' },
   { nickName: '商户老杨', mobile: '13800000007', type: 7, sex: 1, sexName: '男', loginAddCit: '' },
   { nickName: '慢直播迷', mobile: '13800000008', briefIntroduction: '每天看一小时慢直播' },
+  { nickName: '结伴达人', mobile: '13800000009', briefIntroduction: '一年出发二十次，总有同路人' },
 ]
 
+/** The companions of 10009, each following it and followed back: a friend list of more than two pages. */
+const companions: Partial<UserRecord>[] = Array.from({ length: 23 }, (_, i) => ({
+  nickName: `同路人${String(i + 1).padStart(2, '0')}`,
+  mobile: `138000001${String(i + 1).padStart(2, '0')}`,
+}))
+const COMPANION_FROM = 10001 + people.length
+
+/** userId follows targetId since `time`. */
+export interface FollowRecord {
+  userId: number | string
+  targetId: number | string
+  time: string
+}
+
+const follow = (userId: number, targetId: number, time: string): FollowRecord => ({ userId, targetId, time })
+
 export default () => ({
-  users: people.map((p, i) => newProfile(10001 + i, { avatar: media(`avatar-${i + 1}.svg`), ...p })) as UserRecord[],
-  /** Password digests by user id; 10001 and 10002 have set one ("ovrin123"). */
-  passwords: { 10001: passwordDigest('ovrin123'), 10002: passwordDigest('ovrin123') } as Record<string, string>,
-  /** {userId, targetId}: userId follows targetId. */
+  users: [
+    ...people.map((p, i) => newProfile(10001 + i, { avatar: media(`avatar-${(i % 8) + 1}.svg`), ...p })),
+    ...companions.map((p, i) => newProfile(COMPANION_FROM + i, p)),
+  ] as UserRecord[],
+  /** Password digests by user id; 10001, 10002 and 10009 have set one ("ovrin123"). */
+  passwords: {
+    10001: passwordDigest('ovrin123'),
+    10002: passwordDigest('ovrin123'),
+    10009: passwordDigest('ovrin123'),
+  } as Record<string, string>,
   follows: [
-    { userId: 10001, targetId: 10002 },
-    { userId: 10002, targetId: 10001 },
-    { userId: 10001, targetId: 10003 },
-    { userId: 10004, targetId: 10001 },
-    { userId: 10005, targetId: 10001 },
-    { userId: 10003, targetId: 10002 },
-    { userId: 10008, targetId: 10002 },
-  ] as { userId: number | string; targetId: number | string }[],
+    follow(10001, 10002, '2024-03-01 10:00:00'),
+    follow(10002, 10001, '2024-03-02 09:30:00'),
+    follow(10001, 10003, '2024-03-05 18:20:00'),
+    follow(10004, 10001, '2024-03-08 08:00:00'),
+    follow(10005, 10001, '2024-03-09 21:15:00'),
+    follow(10003, 10002, '2024-03-10 12:00:00'),
+    follow(10008, 10002, '2024-03-12 07:45:00'),
+    ...companions.flatMap((_, i) => [
+      follow(10009, COMPANION_FROM + i, '2024-04-01 10:00:00'),
+      follow(COMPANION_FROM + i, 10009, `2024-04-02 10:${String(i).padStart(2, '0')}:00`),
+    ]),
+  ] as FollowRecord[],
   /** {userId, targetId}: userId has blocked targetId. */
   blocks: [] as { userId: number | string; targetId: number | string }[],
   /** Every report of a user, post or comment. */
@@ -139,5 +166,5 @@ export default () => ({
   /** The user each device logged in as, by device id. */
   deviceLogins: {} as Record<string, number>,
   /** The id the next new account gets. */
-  nextUserId: 10001 + people.length,
+  nextUserId: COMPANION_FROM + companions.length,
 })

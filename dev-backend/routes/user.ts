@@ -1,12 +1,20 @@
 import { fail, input, ok, paged, type Ctx, type RouteModule } from '../lib/context'
 import { newProfile, passwordDigest, type UserRecord } from '../data/users'
 import type { UserListRow } from '../../src/velto/api/user/types'
-import { bumpUnread, findUser, profile, routeKit, same, today, truthy, type Id } from './common/helpers'
+import { bumpUnread, findUser, profile, routeKit, same, stamp, today, truthy, type Id } from './common/helpers'
 
+const followOf = (ctx: Ctx, from: Id, to: Id) => ctx.db.follows.find((f) => same(f.userId, from) && same(f.targetId, to))
+
+/**
+ * A user as a row of the viewer's lists. `Type`: 0 the viewer does not follow the user, 1 follows
+ * one way, 2 both follow each other. `Hxgzsj` is set once the user follows the viewer: the time the
+ * later of the two follows began, so for a mutual pair the time it became mutual.
+ */
 function row(ctx: Ctx, id: Id, viewer: Id): UserListRow | null {
   const p = profile(ctx.db, id)
   if (!p) return null
-  const followsBack = ctx.db.follows.some((f) => same(f.userId, viewer) && same(f.targetId, id))
+  const mine = followOf(ctx, viewer, id)
+  const theirs = followOf(ctx, id, viewer)
   return {
     Id: p.id,
     Avatar: p.avatar,
@@ -14,7 +22,8 @@ function row(ctx: Ctx, id: Id, viewer: Id): UserListRow | null {
     BeFollowerNum: p.beFollowerNum,
     FollowerNum: p.followerNum,
     Hjfts: ctx.db.posts.filter((x) => same(x.CreatedUserId, id)).length,
-    Type: followsBack ? 2 : 1,
+    Type: mine ? (theirs ? 2 : 1) : 0,
+    Hxgzsj: theirs ? (mine && mine.time > theirs.time ? mine.time : theirs.time) : null,
   }
 }
 
@@ -216,7 +225,7 @@ const routes: RouteModule = (app, ctx) => {
   authed(
     'POST',
     '/api/sys/sys-user-tip/add-user-tip-post-comment',
-    report('comment', ['Name', 'PostId', 'PostCommentId']),
+    report('comment', ['Name', 'PostId', 'PostCreateTime', 'PostCommentId', 'PostCommentCreateTime']),
   )
 
   authed('POST', '/api/sys/sys-user/add-user-gz', (uid, b) => {
@@ -226,7 +235,7 @@ const routes: RouteModule = (app, ctx) => {
     const has = follows.some((f) => same(f.userId, uid) && same(f.targetId, b.UserId))
     if (Number(b.type) === 1) {
       if (has) return ok(false, '已关注')
-      follows.push({ userId: uid, targetId: b.UserId })
+      follows.push({ userId: uid, targetId: b.UserId, time: stamp() })
       bumpUnread(ctx.db, b.UserId, uid, 'beFollowerWds')
       return ok(true, '关注成功')
     }

@@ -2,6 +2,7 @@ import type { HotelSearchRecord, StayDates } from '@/velto/booking'
 import type { HotelDescriptionPayload, ReservePayload, ScenicRef } from '@/velto/api/hotelTickets/types'
 import type { PlaceTag } from '@/velto/api/post/types'
 import type { WeatherReport } from '@/velto/api/scenic/types'
+import { chat } from '@/platform'
 import { isVideoPost } from '@/velto/post/record'
 
 /**
@@ -27,6 +28,9 @@ export const PAGE = {
   replyDetails: '/pages/business/articleList/ReplyDetails',
   uploaderHome: '/pages/business/uploaderHome',
   reportList: '/pages/business/reportlist',
+  userReport: '/pages/business/jubaoyonghu',
+  followList: '/pages/business/followList',
+  friendList: '/pages/user/friend/myFriendList',
   postEdit: '/pages/business/puplishEdit/puplishEdit',
   weather: '/pages/business/weatherpage',
   allSpots: '/pages/business/quanguoList',
@@ -122,6 +126,12 @@ export const commentReportUrl = (comment: object, post: object) =>
 
 /** The report page for a post: the post as JSON text. */
 export const postReportUrl = (post: object) => withQuery(PAGE.reportList, { tiezi: JSON.stringify(post) })
+
+/** The report page for a user. */
+export const userReportUrl = (userId: Id) => withQuery(PAGE.userReport, { userid: userId })
+
+/** The chat kit's chat screen for a conversation id ("C2C" + user id), which the screen takes verbatim. */
+export const chatScreenUrl = (conversationID: string) => `/${chat.SCREEN.chat}?conversationID=${conversationID}`
 
 /** The edit page of an own post: the whole post, as shown, as JSON text. */
 export const postEditUrl = (post: object) => withQuery(PAGE.postEdit, { item: JSON.stringify(post) })

@@ -11,6 +11,8 @@ export interface UserInfo extends UnreadCounters {
   id?: number
   nickName: string
   avatar: string
+  /** A stand-by picture the back end may fill; null when it does not. */
+  defaultAvatar?: string | null
   userName: string | null
   mobile: string
   /** 6 QR-code promoter, 7 merchant promoter, anything else an ordinary user. */
@@ -68,8 +70,10 @@ export interface UserListRow {
   BeFollowerNum: number
   FollowerNum?: number
   Hjfts?: number
-  /** 2 when the user follows this row back. */
+  /** The viewer's relation to the user: 0 not followed, 1 followed one way, 2 following each other. */
   Type?: number
+  /** When the follow became mutual; not empty once the user follows the viewer. */
+  Hxgzsj?: string | null
 }
 
 export interface TopicTag {
