@@ -47,7 +47,9 @@ async function sendReport(page: Page, title: string, reason: string, back: strin
   await expect.poll(() => route(page)).toBe(back)
 }
 
-test('a comment and a post are reported from the post page, each with a reason, and the page comes back', async ({ page }) => {
+test('a comment and a post are reported from the post page, each with a reason, and the page comes back', async ({
+  page,
+}) => {
   await start(page)
   await openHall(page)
   await top(page).getByText(NOTE).first().click()
@@ -64,7 +66,9 @@ test('a comment and a post are reported from the post page, each with a reason, 
   await sendReport(page, '举报帖子', '虚假信息', 'pages/business/postDetails')
 })
 
-test('a card\'s author opens the profile; "关注" turns "已关注" and the user is listed in "关注列表"', async ({ page }) => {
+test('a card\'s author opens the profile; "关注" turns "已关注" and the user is listed in "关注列表"', async ({
+  page,
+}) => {
   await start(page)
   await page.getByRole('tab', { name: '广场' }).click()
   await top(page).getByRole('tab', { name: '结伴' }).click()
@@ -127,9 +131,7 @@ test('"私信" opens the chat screen, and a line sent there reaches the other us
   await visit(page, `${PROFILE}?id=10002`, PROFILE)
   await card(page).getByRole('button', { name: '私信' }).click()
   await expect.poll(() => route(page)).toBe('chatkit/chat')
-  await expect
-    .poll(() => withPlatform(page, (p) => p.nav.current().query.conversationID as string))
-    .toBe('C2C10002')
+  await expect.poll(() => withPlatform(page, (p) => p.nav.current().query.conversationID as string)).toBe('C2C10002')
   await top(page).locator('.chat-screen__text').fill('明天一起去双廊吗')
   await top(page).getByRole('button', { name: 'send' }).click()
   await expect(top(page).locator('.chat-msg--mine')).toContainText('明天一起去双廊吗')

@@ -132,7 +132,14 @@ describe('the lists', () => {
   })
 
   it.each<[string, string, UserListRow, string, number, string]>([
-    ['follow list: following a user who follows the viewer', FOLLOWS, row({ Type: 0, Hxgzsj: '2024-03-02 09:30:00' }), '互相关注', 6, '关注'],
+    [
+      'follow list: following a user who follows the viewer',
+      FOLLOWS,
+      row({ Type: 0, Hxgzsj: '2024-03-02 09:30:00' }),
+      '互相关注',
+      6,
+      '关注',
+    ],
     ['follow list: following a user who does not', FOLLOWS, row({ Type: 0 }), '已关注', 6, '关注'],
     ['follow list: unfollowing', FOLLOWS, row({ Type: 1 }), '关注', 4, '已关注'],
     ['friend list: unfollowing a mutual friend', FRIENDS, row({ Type: 2 }), '关注', 4, '互相关注'],
@@ -142,7 +149,9 @@ describe('the lists', () => {
     await open(path)
     expect(buttonTexts()).toEqual([before, before])
     await page!.tap(page!.q('.follow-list__button'))
-    expect(a.toggle.mock.calls).toEqual([[{ UserId: 10002, type: r.Type === 0 || (path === FRIENDS && r.Type !== 2) ? 1 : 2 }]])
+    expect(a.toggle.mock.calls).toEqual([
+      [{ UserId: 10002, type: r.Type === 0 || (path === FRIENDS && r.Type !== 2) ? 1 : 2 }],
+    ])
     expect(buttonTexts()).toEqual([after, after])
     expect(subs()[0]).toBe(`${fans} 粉丝 |2 关注 | 7 条帖子`)
     expect(a.own.mock.calls).toEqual([[{ type: 1 }]])
@@ -177,7 +186,9 @@ describe('the lists', () => {
     await page!.tap(page!.q('.follow-list__foot'))
     expect(foot()).toBe('查询出错：')
     expect(names()).toEqual(['洱海的风'])
-    a.follows.mockResolvedValueOnce(dataListPage([row({ Id: 10004, NickName: '阿朵' })], { page: 2, lastPage: 3, total: 21 }) as never)
+    a.follows.mockResolvedValueOnce(
+      dataListPage([row({ Id: 10004, NickName: '阿朵' })], { page: 2, lastPage: 3, total: 21 }) as never,
+    )
     await page!.tap(page!.q('.follow-list__foot'))
     expect(a.follows.mock.calls.map(([b]) => b.CurrentPage)).toEqual([1, 2, 2])
     expect(names()).toEqual(['洱海的风', '阿朵'])
@@ -214,7 +225,11 @@ describe('against the stand-in', () => {
     expect(foot()).toBe('没有更多数据了')
     await page.tap(page.q('.follow-list__foot'))
     await page.settle()
-    expect(backend().sent<{ CurrentPage: number }>(ask).map((b) => b.CurrentPage)).toEqual([1, 2, 3])
+    expect(
+      backend()
+        .sent<{ CurrentPage: number }>(ask)
+        .map((b) => b.CurrentPage),
+    ).toEqual([1, 2, 3])
     expect(names()[0]).toBe('同路人01关注了您')
     expect(buttonTexts()).toEqual(Array(23).fill('互相关注'))
   })

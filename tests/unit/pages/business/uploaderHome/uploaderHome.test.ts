@@ -103,7 +103,12 @@ describe('the profile', () => {
 
   it.each([
     ['a user request refused', failed('用户不存在'), ['IP：未知'], '未设置昵称'],
-    ['a bare record: blanks and missing counts', relation({ user: { id: 10002, loginAddPro: ' ', sexName: '', provinceName: '' } }), ['IP：未知'], '未设置昵称'],
+    [
+      'a bare record: blanks and missing counts',
+      relation({ user: { id: 10002, loginAddPro: ' ', sexName: '', provinceName: '' } }),
+      ['IP：未知'],
+      '未设置昵称',
+    ],
   ])('%s: the placeholders and 0 under every counter', async (_n, reply, tags, name) => {
     stubProfile({ relation: reply })
     await open()
@@ -116,7 +121,7 @@ describe('the profile', () => {
 
   it.each([
     ['no id: nothing asked, the buttons show', '', 10001, relation(), ['关注', '私信']],
-    ['one\'s own profile: no buttons', 'id=10002', 10002, relation(), []],
+    ["one's own profile: no buttons", 'id=10002', 10002, relation(), []],
     ['a blocked user: only "取消拉黑"', 'id=10002', 10001, relation({ isLh: true, isGz: true }), ['取消拉黑']],
     ['a followed user', 'id=10002', 10001, relation({ isGz: true }), ['已关注', '私信']],
     ['a user not followed', 'id=10002', 10001, relation(), ['关注', '私信']],
