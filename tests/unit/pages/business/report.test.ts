@@ -30,7 +30,7 @@ const REASONS = {
   ],
 }
 
-const POST = post({ Id: '7210000000000000001', CreatedTime: '2024-05-06 07:08:09', Title: '双廊的清晨' })
+const POST = post({ Id: 7210000000000001, CreatedTime: '2024-05-06 07:08:09', Title: '双廊的清晨' })
 const COMMENT = { id: 55, parent_id: 0, user_content: 'A&B=C#D 100%', create_time: '2024-05-07 10:11:12' }
 
 /** Every API answers false but the three reports, which are accepted. */
@@ -81,7 +81,7 @@ describe('the report form', () => {
         Title: '双廊的清晨',
         Name: '广告营销',
         Remark: '假的',
-        PostId: '7210000000000000001',
+        PostId: 7210000000000001,
         PostCreateTime: '2024-05-06 07:08:09',
       },
     ],
@@ -94,7 +94,7 @@ describe('the report form', () => {
       {
         Name: '垃圾评论',
         Remark: '刷屏',
-        PostId: '7210000000000000001',
+        PostId: 7210000000000001,
         PostCreateTime: '2024-05-06 07:08:09',
         PostCommentId: 55,
         PostCommentCreateTime: '2024-05-07 10:11:12',
