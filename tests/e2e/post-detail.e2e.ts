@@ -192,6 +192,8 @@ test("a video card opens the video page, which plays, pauses on a tap and stays 
 
   await header(page).getByText('洱海的风').click()
   await expect.poll(() => route(page)).toBe('pages/business/uploaderHome')
+  // The profile's posts load under a masked overlay, which would swallow a back pressed meanwhile.
+  await expect(top(page).locator('.post-card').first()).toBeVisible()
   await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/business/postDetailsship')
   await expect(top(page).getByAltText('播放')).toBeVisible()
