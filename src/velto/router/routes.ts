@@ -29,8 +29,6 @@ export const PAGE = {
   uploaderHome: '/pages/business/uploaderHome',
   reportList: '/pages/business/reportlist',
   userReport: '/pages/business/jubaoyonghu',
-  followList: '/pages/business/followList',
-  friendList: '/pages/user/friend/myFriendList',
   postEdit: '/pages/business/puplishEdit/puplishEdit',
   weather: '/pages/business/weatherpage',
   allSpots: '/pages/business/quanguoList',
