@@ -65,6 +65,9 @@ export function showcaseUrl(path: ShowcasePath, params: QueryParams = {}): strin
   return query === '' ? path : `${path}?${query}`
 }
 
+/** The spot choice page for a city, by its two-letter code. */
+export const spotChoiceUrl = (cityCode: string): string => showcaseUrl(SHOWCASE_PAGE.spotChoice, { cityCode })
+
 /** The news reader's article, by its title; a link that leads nowhere (no such page). */
 export const newsDetailUrl = (title: string): string => showcaseUrl(SHOWCASE_PAGE.newsDetail, { title })
 
