@@ -62,10 +62,10 @@ test('a swipe on the discovery home moves the tab; the popup opens from a swiper
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await expect(tabs.getByText('热门景区')).toHaveAttribute('aria-selected', 'true')
-  await expect(top(page).locator('.jingqu-row').first()).toBeInViewport()
+  await expect(top(page).locator('.jingqu-index__row').first()).toBeInViewport()
 
   await tabs.getByText('推荐').click()
-  await top(page).locator('.recommend .discovery-swiper').nth(1).click()
+  await top(page).locator('.recommend .showcase-slides').nth(1).click()
   const close = page.getByRole('button', { name: '关闭' })
   await expect(close).toBeVisible()
   await close.click()

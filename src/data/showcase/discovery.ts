@@ -1,21 +1,18 @@
 import { localPicture, remotePicture } from './pictures'
 import { sampleRanking, type RankPlace } from './ranking'
-import { SLIDE_TITLES } from './texts'
+import { sampleSlides } from './lists'
 import type { SampleCityRankEntry, SampleRankEntry, SampleSlide } from './types'
 
 // Sample content of the discovery tab lists and the two discovery homes. Builders, not constants:
 // each list builds its own content when it is created.
 
-const slides = (pictures: readonly string[]): SampleSlide[] =>
-  pictures.map((img, i) => ({ img, url: '', title: SLIDE_TITLES[i], opentype: 'navigate' }))
-
 /** The discovery lists' three slides (also the first swiper of the homes' recommendations). */
 export const discoverySlides = (): SampleSlide[] =>
-  slides([localPicture('sy02.jpg'), localPicture('sy03.jpg'), localPicture('sy04.jpg')])
+  sampleSlides([localPicture('sy02.jpg'), localPicture('sy03.jpg'), localPicture('sy04.jpg')])
 
 /** The homes' second swiper: the same captions over other pictures. */
 export const discoverySlides2 = (): SampleSlide[] =>
-  slides([remotePicture('showcase-5.svg'), remotePicture('showcase-6.svg'), remotePicture('showcase-7.svg')])
+  sampleSlides([remotePicture('showcase-5.svg'), remotePicture('showcase-6.svg'), remotePicture('showcase-7.svg')])
 
 /** Heat figures of the night-market and city lists: the fifth to seventh of `RANKING_ZAN` turned. */
 export const RANKING_ZAN_TURNED = [

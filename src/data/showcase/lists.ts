@@ -66,16 +66,17 @@ export function scenicRankingSet(): SampleRankEntry[] {
  */
 export const nightMarketSet = (): SampleRankEntry[] => rankEntries(NIGHT_MARKETS, NIGHT_MARKET_ZAN)
 
-const slides = (pictures: readonly string[]): SampleSlide[] =>
+/** Slides over the pictures given, with the test captions in order and empty links. */
+export const sampleSlides = (pictures: readonly string[]): SampleSlide[] =>
   pictures.map((img, i) => ({ img, url: '', title: SLIDE_TITLES[i], opentype: 'navigate' }))
 
 /** The scenic list's three slides; the third picture is a packaged one. */
 export const scenicSlides = (): SampleSlide[] =>
-  slides([remotePicture('showcase-sight-1.svg'), remotePicture('showcase-sight-3.svg'), localPicture('sy03.jpg')])
+  sampleSlides([remotePicture('showcase-sight-1.svg'), remotePicture('showcase-sight-3.svg'), localPicture('sy03.jpg')])
 
 /** The night-market list's three slides. */
 export const nightMarketSlides = (): SampleSlide[] =>
-  slides([remotePicture('showcase-5.svg'), remotePicture('showcase-6.svg'), remotePicture('showcase-7.svg')])
+  sampleSlides([remotePicture('showcase-5.svg'), remotePicture('showcase-6.svg'), remotePicture('showcase-7.svg')])
 
 /** The scenic list's two notices; their link names no page, so a tap opens nothing. */
 export const scenicNotices = (): SampleNotice[] => [

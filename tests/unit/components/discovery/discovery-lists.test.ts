@@ -40,8 +40,8 @@ function scrollToEnd(p: MountedPage) {
 describe('the discovery lists', () => {
   it('numbers the scenic rows and tips the city rows by position, not by heat', async () => {
     const scenic = await place(JingquIndex)
-    expect(scenic.texts('.jingqu-row__rank')).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)))
-    expect(scenic.all('.jingqu-row__rank').map((r) => r.style.color !== '')).toEqual([
+    expect(scenic.texts('.scenic-row__rank')).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)))
+    expect(scenic.all('.scenic-row__rank').map((r) => r.style.color !== '')).toEqual([
       ...Array(3).fill(true),
       ...Array(13).fill(false),
     ])
@@ -60,7 +60,7 @@ describe('the discovery lists', () => {
   })
 
   it.each([
-    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-row', picture: '.jingqu-row__picture' },
+    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-index__row', picture: '.scenic-row__picture' },
     { list: 'yeshiIndex', view: YeshiIndex, row: '.yeshi-row', picture: '.yeshi-row__picture' },
     { list: 'chengshiIndex', view: ChengshiIndex, row: '.chengshi-row', picture: '.chengshi-row__image' },
   ])('$list keeps the picture box of a row without a picture', async ({ view, row, picture }) => {
@@ -73,7 +73,7 @@ describe('the discovery lists', () => {
   })
 
   it.each([
-    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-row' },
+    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-index__row' },
     { list: 'yeshiIndex', view: YeshiIndex, row: '.yeshi-row' },
   ])('$list: a row opens the live page with no query', async ({ view, row }) => {
     const p = await place(view)
@@ -92,7 +92,7 @@ describe('the discovery lists', () => {
   })
 
   it.each([
-    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-row' },
+    { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-index__row' },
     { list: 'yeshiIndex', view: YeshiIndex, row: '.yeshi-row' },
   ])('$list: each load-more runs the 100 ms mock load and the rows stay 16', async ({ view, row }) => {
     const p = await place(view)
@@ -120,8 +120,8 @@ describe('the discovery lists', () => {
   ])('$list: the swiper does nothing when tapped', async ({ view }) => {
     const p = await place(view)
     const before = where()
-    await p.tap(p.q('.discovery-swiper'))
-    for (const slide of p.all('.discovery-swiper__item')) await p.tap(slide)
+    await p.tap(p.q('.showcase-slides'))
+    for (const slide of p.all('.showcase-slides__item')) await p.tap(slide)
     expect(where()).toEqual(before)
   })
 

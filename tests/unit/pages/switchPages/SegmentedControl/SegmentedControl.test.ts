@@ -25,7 +25,7 @@ describe('the segmented control demo', () => {
     expect(selected(p)).toEqual(['选项卡1'])
     expect(control(p).classList.contains('is-button')).toBe(true)
     expect(control(p).style.getPropertyValue('--segment-color')).toBe('#007aff')
-    expect(content(p).querySelectorAll('.jingqu-row')).toHaveLength(16)
+    expect(content(p).querySelectorAll('.jingqu-index__row')).toHaveLength(16)
     expect(p.all('.van-radio[aria-checked="true"]')).toHaveLength(2)
   })
 
@@ -55,7 +55,7 @@ describe('the segmented control demo', () => {
     expect(again).not.toBe(first)
     expect(again.getAttribute('aria-busy')).toBe('true')
     expect(again.querySelector('.showcase-frame__body')!.scrollTop).toBe(0)
-    expect(content(p).querySelectorAll('.jingqu-row')).toHaveLength(16)
+    expect(content(p).querySelectorAll('.jingqu-index__row')).toHaveLength(16)
   })
 
   it.each([

@@ -139,21 +139,21 @@ describe('the two discovery homes differ', () => {
     { variant: 'index3', url: SHOWCASE_PAGE.homeVariant3, firstOpens: false },
   ])('$variant: the first swiper opens the popup: $firstOpens; the second always does', async ({ url, firstOpens }) => {
     const p = await open(url)
-    const [first, second] = p.all('.recommend .discovery-swiper')
-    await p.tap(first.querySelector('.discovery-swiper__item'))
+    const [first, second] = p.all('.recommend .showcase-slides')
+    await p.tap(first.querySelector('.showcase-slides__item'))
     expect(popupShown(p)).toBe(firstOpens)
     if (firstOpens) {
       await p.tap(p.q('.discovery-home__close'))
       await closed(p)
     }
-    await p.tap(second.querySelector('.discovery-swiper__item'))
+    await p.tap(second.querySelector('.showcase-slides__item'))
     expect(popupShown(p)).toBe(true)
   })
 
   it('the close glyph closes the popup and triggers nothing beneath it', async () => {
     const p = await open(SHOWCASE_PAGE.homeVariant2)
     const home = where()
-    await p.tap(p.all('.recommend .discovery-swiper')[1])
+    await p.tap(p.all('.recommend .showcase-slides')[1])
     let bubbled = 0
     p.frame().addEventListener('click', () => bubbled++)
     await p.tap(p.q('.discovery-home__close'))
