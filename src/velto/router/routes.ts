@@ -105,8 +105,11 @@ type Id = number | string
 export const postDetailUrl = (post: { Id: Id; VideoUrl?: string | null }, type?: number) =>
   withQuery(isVideoPost({ VideoUrl: post.VideoUrl ?? null }) ? PAGE.videoPost : PAGE.picturePost, { id: post.Id, type })
 
-/** A spot's live page. The page reads `ScenicId` as it comes, so only ids that need no escaping survive unchanged. */
-export const liveUrl = (scenicId: Id) => withQuery(PAGE.live, { ScenicId: scenicId })
+/**
+ * A spot's live page; without an id it shows the catalogue's first spot. The page reads `ScenicId` as it
+ * comes, so only ids that need no escaping survive unchanged.
+ */
+export const liveUrl = (scenicId?: Id) => withQuery(PAGE.live, { ScenicId: scenicId })
 
 /** The post list of a topic (its name) or a place (its record), as JSON text; `type` narrows it to one post kind. */
 export const topicUrl = (subject: string | PlaceTag, type?: number) =>
