@@ -1,7 +1,10 @@
 import type { UserListRow } from '@/velto/api/user'
 
-/** The follow list shows the users the viewer follows; the friend list those who follow each other with the viewer. */
-export type FollowListKind = 'follow' | 'friend'
+/**
+ * The follow list shows the users the viewer follows; the friend list those who follow each other
+ * with the viewer; the fans list those who follow the viewer, whose button follows them back.
+ */
+export type FollowListKind = 'follow' | 'friend' | 'fans'
 
 /** The button of a row, by the viewer's relation to its user. */
 export function followButtonText(kind: FollowListKind, type: number | undefined): string {
@@ -22,7 +25,7 @@ export function followedRow(
   action: 1 | 2,
 ): Pick<UserListRow, 'Type' | 'BeFollowerNum'> {
   const fans = Number(row.BeFollowerNum) || 0
-  if (kind === 'friend')
+  if (kind !== 'follow')
     return row.Type === 2 ? { Type: 1, BeFollowerNum: fans - 1 } : { Type: 2, BeFollowerNum: fans + 1 }
   if (action === 2) return { Type: 0, BeFollowerNum: fans - 1 }
   return { Type: row.Hxgzsj ? 2 : 1, BeFollowerNum: fans + 1 }

@@ -12,15 +12,21 @@ export const FOOT_TEXT = {
   error: '查询出错：',
 } as const
 
+const ASK = {
+  follow: userApi.Fsxx.GetPageUser_MyGz,
+  friend: userApi.Fsxx.GetPageUser_MyHxgz,
+  fans: userApi.Fsxx.GetPageUser_MyFs,
+} as const
+
 const ask = (kind: FollowListKind, n: number) =>
-  (kind === 'follow' ? userApi.Fsxx.GetPageUser_MyGz : userApi.Fsxx.GetPageUser_MyHxgz)({
+  ASK[kind]({
     PageSize: 10,
     CurrentPage: n,
     type: 1,
   })
 
 /**
- * The viewer's follows or friends in pages of 10: the first page asked at once, each further one
+ * The viewer's follows, friends or fans in pages of 10: the first page asked at once, each further one
  * by a tap on the foot; the follow button of every row.
  */
 export function useFollowRows(kind: FollowListKind) {

@@ -58,6 +58,8 @@ export const PAGE = {
   followList: '/pages/business/followList',
   newFans: '/pages/business/articleList/fansNew',
   likesReceived: '/pages/business/articleList/zanInfo',
+  commentsReceived: '/pages/business/articleList/commentAnswer',
+  collectsReceived: '/pages/business/articleList/collection',
   orderList: '/pages/commodity/order-list',
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
