@@ -19,7 +19,8 @@ export const MIN_TOPIC_LENGTH = 2
 export const groupsOf = (tree: unknown): TopicGroup[] => (Array.isArray(tree) ? (tree as TopicGroup[]) : [])
 
 /** A group's topics; a group without a list has none. */
-export const topicsOf = (group: TopicGroup | undefined): TopicItem[] => (Array.isArray(group?.childs) ? group.childs : [])
+export const topicsOf = (group: TopicGroup | undefined): TopicItem[] =>
+  Array.isArray(group?.childs) ? group.childs : []
 
 /** Every topic of every group whose name holds the text, each tested on its own. */
 export function treeMatches(groups: readonly TopicGroup[], text: string): TopicItem[] {

@@ -5,7 +5,8 @@ import { fuzzySearch, type ComposerState } from './composer'
 
 export const NEW_CATEGORY = '新增分类'
 
-const filled = (list: PartnerCategory[] | undefined) => (list ?? []).filter((c) => String(c.typeName ?? '').trim() !== '')
+const filled = (list: PartnerCategory[] | undefined) =>
+  (list ?? []).filter((c) => String(c.typeName ?? '').trim() !== '')
 
 /** The type chooser and the partner categories with their paging and search. */
 export function usePartner(s: ComposerState) {

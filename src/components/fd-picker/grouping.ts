@@ -4,7 +4,7 @@ import type { RegionEntry } from './regions'
 export const LETTERS = '*ABCDEFGHJKLMNOPQRSTWXYZ'
 /** The first character of each letter's range in Chinese collation, for A to Z. */
 export const BOUNDARIES = '阿八嚓哒妸发旮哈讥咔垃痳拏噢妑七呥扨它穵夕丫帀'
-const MARKS = new Set([...'`-~!@#$^&*()=|{}\':;,[].<>/?', ...'《》！￥…（）—【】‘；：”“。，、？', ...'0123456789'])
+const MARKS = new Set([..."`-~!@#$^&*()=|{}':;,[].<>/?", ...'《》！￥…（）—【】‘；：”“。，、？', ...'0123456789'])
 
 export interface Groups {
   indexList: string[]

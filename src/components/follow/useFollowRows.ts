@@ -12,14 +12,10 @@ export const FOOT_TEXT = {
   error: '查询出错：',
 } as const
 
-const ASK = {
-  follow: userApi.Fsxx.GetPageUser_MyGz,
-  friend: userApi.Fsxx.GetPageUser_MyHxgz,
-  fans: userApi.Fsxx.GetPageUser_MyFs,
-} as const
+const ASK = { follow: 'GetPageUser_MyGz', friend: 'GetPageUser_MyHxgz', fans: 'GetPageUser_MyFs' } as const
 
 const ask = (kind: FollowListKind, n: number) =>
-  ASK[kind]({
+  userApi.Fsxx[ASK[kind]]({
     PageSize: 10,
     CurrentPage: n,
     type: 1,

@@ -1,4 +1,4 @@
-import { computed } from 'vue'
+import { computed, onMounted } from 'vue'
 import { feedback, onReachBottom, onShow } from '@/platform'
 import { END_TEXT, usePagedList } from '@/composables/usePagedList'
 import { postApi, type InteractionNotice } from '@/velto/api/post'
@@ -10,11 +10,7 @@ export type PostNoticeKind = 1 | 2 | 3
 
 export const MORE_NOTICES_TEXT = '下拉加载...'
 
-const ASK = {
-  1: postApi.GetPageMsgMyPlxx,
-  2: postApi.GetPageMsgMyHz,
-  3: postApi.GetPageMsgMySc,
-} as const
+const ASK = { 1: 'GetPageMsgMyPlxx', 2: 'GetPageMsgMyHz', 3: 'GetPageMsgMySc' } as const
 
 const PREFIX = { 1: 'Pl', 2: 'Hz', 3: 'Sc' } as const
 
@@ -44,7 +40,7 @@ export function firstPicture(row: InteractionNotice): string {
 export function useNoticeList(kind: PostNoticeKind) {
   const byLastPage = kind === 1
   const list = usePagedList<InteractionNotice>({
-    load: (n) => ASK[kind]({ CurrentPage: n }),
+    load: (n) => postApi[ASK[kind]]({ CurrentPage: n }),
     ends: byLastPage ? 'last-page' : 'never',
     // Comments count a failed page as asked; likes and collections ask it again.
     onFail: byLastPage ? 'skip' : 'retry',
@@ -61,10 +57,13 @@ export function useNoticeList(kind: PostNoticeKind) {
     if (!answer.page) feedback.toast({ title: '无数据', icon: 'none', duration: 2000 })
   }
 
-  onShow(() => {
+  const shown = () => {
     void firstPage()
     void clearNoticeKind(kind)
-  })
+  }
+  // A part of the page is set up after the page's first show has fired: its mount is that show.
+  onMounted(shown)
+  onShow(shown)
   onReachBottom(() => {
     if (!byLastPage && !firstPageListed) return
     void list.next()

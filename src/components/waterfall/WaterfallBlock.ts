@@ -18,7 +18,10 @@ export const WaterfallBlock = defineComponent({
         'div',
         {
           class: 'waterfall__block',
-          style: props.height === undefined ? undefined : { contentVisibility: 'auto', containIntrinsicSize: `auto ${props.height}px` },
+          style:
+            props.height === undefined
+              ? undefined
+              : { contentVisibility: 'auto', containIntrinsicSize: `auto ${props.height}px` },
         },
         props.draw(props.items) as never,
       )
@@ -41,6 +44,7 @@ export const WaterfallBlocks = defineComponent({
     draw: { type: Function as PropType<(items: readonly unknown[]) => VNodeChild>, required: true },
   },
   setup(props) {
-    return () => props.blocks.map((b, i) => h(WaterfallBlock, { key: i, items: b.items, height: b.height, draw: props.draw }))
+    return () =>
+      props.blocks.map((b, i) => h(WaterfallBlock, { key: i, items: b.items, height: b.height, draw: props.draw }))
   },
 })

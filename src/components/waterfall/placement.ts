@@ -35,7 +35,12 @@ export type Side = 'left' | 'right'
  * The columns a run of items goes to, one after the other by `chooseColumn`, from the columns'
  * heights and counts and the items' heights; it ends early where `chooseColumn` stops.
  */
-export function planColumns(heights: [number, number], counts: [number, number], sizes: number[], total: number): Side[] {
+export function planColumns(
+  heights: [number, number],
+  counts: [number, number],
+  sizes: number[],
+  total: number,
+): Side[] {
   const h = [...heights]
   const c = [...counts]
   const sides: Side[] = []

@@ -5,7 +5,9 @@ export const WEATHER_ICONS = ['qing', 'yun', 'yin', 'yu', 'zhenyu', 'lei', 'xue'
 
 /** The packaged picture of an icon name; "" for a name we have no picture of. */
 export function weatherIcon(name: unknown): string {
-  return typeof name === 'string' && (WEATHER_ICONS as readonly string[]).includes(name) ? `/static/tianqi_pic/${name}.png` : ''
+  return typeof name === 'string' && (WEATHER_ICONS as readonly string[]).includes(name)
+    ? `/static/tianqi_pic/${name}.png`
+    : ''
 }
 
 /** A day's two figures as the day rows and the live page show them. */
