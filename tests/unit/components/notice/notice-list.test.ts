@@ -64,7 +64,7 @@ async function reachBottom() {
 const comments = () => page!.texts('.notice-row__comment')
 const foot = () => page!.texts('.notice-list__foot')[0]
 const pagesAsked = (fn: unknown) =>
-  vi.mocked(fn as () => unknown).mock.calls.map(([b]) => (b as { CurrentPage: number }).CurrentPage)
+  vi.mocked(fn as (b: { CurrentPage: number }) => unknown).mock.calls.map(([b]) => b.CurrentPage)
 
 describe('the comment notices', () => {
   it('page on by the last page: two reaches bring pages 2 and 3, a third ends the list without asking', async () => {
