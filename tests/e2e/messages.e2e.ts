@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test'
+import { backendURL, goBack, openMine, resetBackend, tokenOf, withPlatform } from './support'
+
+const route = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
+const top = (page: Page) => page.locator('.page-frame.is-top')
+const tabBadge = (page: Page) => page.getByRole('tab', { name: /消息/ }).locator('.tab-bar__badge')
+const tile = (page: Page, title: string) => top(page).locator('.messages__tile', { hasText: title })
+
+/** A call of another sample user, with that user's login. */
+async function asUser(token: string, path: string, body: unknown) {
+  const r = await fetch(backendURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}
+
+/** The messages tab, opened again so that it shows what the back end holds now. */
+async function showMessages(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await page.getByRole('tab', { name: /消息/ }).click()
+  await expect.poll(() => route(page)).toBe('pages/business/messageList')
+}
+
+test.beforeEach(async () => {
+  await resetBackend()
+})
+
+test('another user\'s like shows on "赞了我" and the tab; reading the list clears both', async ({ page }) => {
+  await openMine(page)
+  await showMessages(page)
+  // The sample user starts with 2 comments, 3 likes, 1 collect and 2 fans unread.
+  await expect(tabBadge(page)).toHaveText('8')
+  await expect(tile(page, '赞了我').locator('.van-badge')).toHaveText('3')
+
+  const walker = await tokenOf('13800000003')
+  const mine = await asUser(walker, '/api/app/post/get-page-user-post', {
+    UserId: 10001,
+    selType: 1,
+    CurrentPage: 1,
+    PageSize: 10,
+  })
+  const liked = mine.data.DataList.find((p: { VideoUrl: string | null }) => !p.VideoUrl)
+  expect(
+    (
+      await asUser(walker, '/api/app/post/save-user-post-like', {
+        Id: liked.Id,
+        CreatedTime: liked.CreatedTime,
+        IsAdd: true,
+      })
+    ).success,
+  ).toBe(true)
+
+  await showMessages(page)
+  await expect(tile(page, '赞了我').locator('.van-badge')).toHaveText('4')
+  await expect(tabBadge(page)).toHaveText('9')
+
+  await tile(page, '赞了我').click()
+  await expect.poll(() => route(page)).toBe('pages/business/articleList/zanInfo')
+  const row = top(page).locator('.notice-row').first()
+  await expect(row.locator('.notice-row__line')).toHaveText('山野行者赞了你的帖子')
+  await row.locator('.notice-row__quote').click()
+  await expect.poll(() => route(page)).toBe('pages/business/postDetails')
+  await goBack(page)
+  await expect.poll(() => route(page)).toBe('pages/business/articleList/zanInfo')
+  await top(page).locator('.notice-row').first().locator('.notice-row__line').click()
+  await expect.poll(() => route(page)).toBe('pages/business/uploaderHome')
+  await expect(top(page).getByText('山野行者').first()).toBeVisible()
+  await goBack(page)
+  await expect.poll(() => route(page)).toBe('pages/business/articleList/zanInfo')
+  await goBack(page)
+
+  await expect.poll(() => route(page)).toBe('pages/business/messageList')
+  await expect(tile(page, '赞了我').locator('.van-badge')).toHaveCount(0)
+  await expect(tabBadge(page)).toHaveText('5')
+})
+
+test('a new fan is followed back to "互相关注"', async ({ page }) => {
+  const walker = await tokenOf('13800000009')
+  expect((await asUser(walker, '/api/sys/sys-user/add-user-gz', { UserId: 10001, type: 1 })).data).toBe(true)
+  await openMine(page)
+  await showMessages(page)
+  await tile(page, '新增粉丝').click()
+  await expect.poll(() => route(page)).toBe('pages/business/articleList/fansNew')
+  const fan = top(page).locator('.follow-list__row', { hasText: '结伴达人' })
+  await expect(fan.locator('.follow-list__button')).toHaveText('关注')
+  await fan.locator('.follow-list__button').click()
+  await expect(fan.locator('.follow-list__button')).toHaveText('互相关注')
+  await goBack(page)
+  await expect.poll(() => route(page)).toBe('pages/business/messageList')
+  await expect(tile(page, '新增粉丝').locator('.van-badge')).toHaveCount(0)
+})
