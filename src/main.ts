@@ -13,5 +13,16 @@ installStores(vueApp)
 vueApp.mount('#app')
 // The entry tab travels in the entry chunk, so the first screen needs no second round trip for its code.
 // Loaded with the route table's own glob, eagerly for this one page.
-const entry = Object.values(import.meta.glob<{ default: Component }>('./pages/switchPages/index/index.vue', { eager: true }))[0]
-platform.app.start({ ...appConfig, routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)) })
+const entry = Object.values(
+  import.meta.glob<{ default: Component }>('./pages/switchPages/index/index.vue', { eager: true }),
+)[0]
+platform.app.start({
+  ...appConfig,
+  routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)),
+})
+// The chat screen's extra panel shows the app's own toolbar, loaded when a panel first opens.
+platform.chat.kit.setInputToolbar(
+  platform.lazyComponent(() =>
+    import('@/components/MessageInputToolbar/MessageInputToolbar.vue').then((m) => m.default),
+  ),
+)
