@@ -44,6 +44,8 @@ export const settings = {
   /** Map web-service key and host; development builds use the stand-in beside the back end. */
   mapKey: text('VITE_MAP_KEY', 'dev-map-key'),
   mapHost: text('VITE_MAP_HOST', env.DEV ? `${BASE_URL}/amap` : 'https://restapi.amap.com').replace(/\/+$/, ''),
+  /** The demo mall's stock-picture service (450 × 450 pictures by `random`); the stand-in in development. */
+  stockPictureHost: text('VITE_STOCK_PICTURE_HOST', env.DEV ? `${BASE_URL}/stock` : 'https://picsum.photos').replace(/\/+$/, ''),
   /** Ad placement ids. */
   adBannerId: text('VITE_AD_BANNER_ID', '1111111111'),
   adRewardedId: text('VITE_AD_REWARDED_ID', '2222222222'),

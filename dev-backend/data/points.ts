@@ -15,9 +15,11 @@ export type CouponRow = Coupon & { userId: number | string }
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** A payment started at a provider: what its order text was issued for, and whether the provider said it was paid. */
-export type PaymentRow = { orderText: string; provider: string; userId: number | string; paid: boolean } & (
+export type PaymentRow = { orderText: string; provider: string; userId: number | string | null; paid: boolean } & (
   | { kind: 'points'; pointPriceId: number }
   | { kind: 'hotel'; hotelOrderId: number | string }
+  // the cashier's temporary payment: an amount in fen, no order behind it
+  | { kind: 'temp'; fen: number }
 )
 
 /** The local date `days` before today, "YYYY-MM-DD". */

@@ -35,6 +35,14 @@ const routes: RouteModule = (app) => {
   app.get('/media/:file', send)
   app.get('/image/:file', send)
 
+  // The stock-picture service of the demo mall: "/stock/<w>/<h>?random=n" gives one of six pictures by n.
+  const STOCK = 6
+  app.get('/stock/:w/:h', async (req: FastifyRequest<{ Querystring: { random?: string } }>, reply) => {
+    const n = Number.parseInt(req.query.random ?? '', 10)
+    const file = `stock-${((Number.isFinite(n) ? Math.abs(n) : 0) % STOCK) + 1}.svg`
+    return reply.type(TYPES.svg).header('Cache-Control', 'max-age=3600').send(await readFile(join(dir, file)))
+  })
+
   // Media addresses in the sample data are written against ORIGIN.
   app.addHook('onSend', async (req, reply, payload) => {
     if (typeof payload !== 'string' || !payload.includes(ORIGIN)) return payload

@@ -49,8 +49,8 @@ export function settlePayment(db: Db, orderText: unknown): boolean {
   row.paid = true
   if (row.kind === 'points') {
     const pack = db.pointPacks.find((p) => same(p.id, row.pointPriceId))
-    if (pack) movePoints(db, row.userId, 1, 2, pack.points, pack.price)
-  } else {
+    if (pack && row.userId !== null) movePoints(db, row.userId, 1, 2, pack.points, pack.price)
+  } else if (row.kind === 'hotel') {
     const order = db.hotelOrders.find((o) => same(o.id, row.hotelOrderId))
     if (order && order.orderStatus === 1) {
       order.orderStatus = 2

@@ -61,6 +61,10 @@ export const PAGE = {
   commentsReceived: '/pages/business/articleList/commentAnswer',
   collectsReceived: '/pages/business/articleList/collection',
   orderList: '/pages/commodity/order-list',
+  paymentSuccess: '/pages/commodity/paymentSuccessful',
+  cashierPayment: '/pages/business/payment/payment',
+  mall: '/pages/commodity/mall',
+  hotelEquipment: '/pages/commodity/hotel/equipment',
   scenicVote: '/pages/user/vote/scenic_vote',
   login: '/pages/login/login',
   phoneLogin: '/pages/login/phoneLogin',
@@ -171,6 +175,10 @@ export const hotelReserveFormUrl = (payload: ReservePayload, encryptedData: stri
 /** A hotel's description and whole facility list (JSON text). */
 export const hotelFacilitiesUrl = (payload: HotelDescriptionPayload) =>
   withQuery(PAGE.hotelFacilities, { data: JSON.stringify(payload) })
+
+/** The payment success page, with the paid hotel order's id when there is one. */
+export const paymentSuccessUrl = (hotelOrderId?: Id | null) =>
+  withQuery(PAGE.paymentSuccess, { id: hotelOrderId ?? undefined })
 
 /** The hotel order list on one tab: 0 all, 1 to pay, 2 confirming, 3 to travel, 4 refunds. */
 export const orderListUrl = (index: number) => withQuery(PAGE.orderList, { index })

@@ -1,13 +1,14 @@
+import { toFen } from '@/velto/money'
 import { send } from '../shared'
 
-/** Yuan to whole fen: 0.29 * 100 is 28.999999999999996 in floating point. */
+/** Yuan to whole fen, from its decimal digits: 0.29 * 100 is 28.999999999999996 in floating point. */
 export function yuanToFen(price: number): number {
-  return Math.round(price * 100)
+  return toFen(price) ?? Math.round(price * 100)
 }
 
 /** The cashier sheet's payment orders; each takes the price in yuan and `data` is the provider's order text. */
 export const paymentApi = {
-  AliAppTempPay: (price: number) =>
+  AliAppTempPay: (price: number | string) =>
     send<string>({
       url: '/api/app/ali-pay/app-temp-pay',
       method: 'POST',
