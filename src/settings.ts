@@ -72,6 +72,8 @@ export const settings = {
     address: text('VITE_SHOWCASE_CITY_ADDRESS', '云南省昆明市'),
     slogan: text('VITE_SHOWCASE_CITY_SLOGAN', '春城无处不飞花'),
   },
+  /** A placeholder-image service: `${placeholderImageUrl}/200x500` is a plain picture of that size. */
+  placeholderImageUrl: text('VITE_PLACEHOLDER_IMAGE_URL', `${BASE_URL}/placeholder`).replace(/\/+$/, ''),
   /** The two-letter code the showcase pages pass for that city (`cityCode`, `id`). */
   showcaseCityCode: text('VITE_SHOWCASE_CITY_CODE', 'KM'),
   /**

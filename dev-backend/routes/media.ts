@@ -33,6 +33,15 @@ const routes: RouteModule = (app) => {
     }
   }
   app.get('/media/:file', send)
+
+  // A placeholder-image service: a plain grey picture of the size asked, "/placeholder/200x500".
+  app.get<{ Params: { size: string } }>('/placeholder/:size', async (req, reply) => {
+    const m = /^(\d{1,4})x(\d{1,4})$/.exec(req.params.size)
+    if (!m) return reply.code(404).send('no such size')
+    const [w, h] = [Number(m[1]), Number(m[2])]
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#ccc"/><text x="50%" y="50%" font-size="12" text-anchor="middle" dominant-baseline="middle" fill="#666">${w}×${h}</text></svg>`
+    return reply.type('image/svg+xml').header('Cache-Control', 'max-age=3600').send(svg)
+  })
   app.get('/image/:file', send)
 
   // The stock-picture service of the demo mall: "/stock/<w>/<h>?random=n" gives one of six pictures by n.

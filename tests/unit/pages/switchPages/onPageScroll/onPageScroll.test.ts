@@ -39,7 +39,7 @@ describe.each(MOCKUPS)('%s: mock paging', (path) => {
     expect(columns()).toEqual([7, 7])
     expect(frame.loadingShown()).toBe(false)
     const titles = page!.texts('.feed-card__title')
-    expect(titles.toSorted()).toEqual(products.map((p) => p.title).toSorted())
+    expect([...titles].sort()).toEqual(products.map((p) => p.title).sort())
     const badges = page!.all('.feed-card').map((c) => (c.textContent!.includes('520次观看') ? 1 : 2))
     expect(badges.filter((b) => b === 1)).toHaveLength(7)
   })
