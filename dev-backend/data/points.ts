@@ -188,6 +188,15 @@ export default () => ({
       validTo: '2024-07-31 23:59:59',
       status: 2,
     },
+    // Worth more than a night at the cheapest hostel, and so the best unused one.
+    {
+      userId: 10001,
+      id: 505,
+      discountValue: 100,
+      validFrom: '2024-10-10 09:00:00',
+      validTo: '2099-12-31 23:59:59',
+      status: 0,
+    },
     ...moreCoupons(0, 511, 2098),
     ...moreCoupons(1, 521, 2024),
     ...moreCoupons(2, 531, 2023),

@@ -78,10 +78,15 @@ const routes: RouteModule = (app, ctx) => {
     const rate = h && rates.orderedRate(h, b)
     if (!h || !rate) return fail('房型已售完，请重新选择')
     const { room, plan } = rate
-    const roomNum = Math.min(10, Math.max(1, Number(b.roomNum) || 1))
+    const roomNum = Number(b.roomNum)
+    if (!Number.isInteger(roomNum) || roomNum < 1 || roomNum > 10) return fail('房间数量不正确')
+    const names: unknown[] = Array.isArray(b.guestNames) ? b.guestNames : []
+    if (names.length !== roomNum || names.some((n) => typeof n !== 'string' || n.trim() === ''))
+      return fail('请填写每间房的住客姓名')
     const nights = rate.stay.nights.length
     const coupon = ctx.db.coupons.find((c) => same(c.id, b.appUserCouponsId) && same(c.userId, uid) && c.status === 0)
-    const amount = Math.max(1, rate.stayFen * roomNum - Math.round((coupon?.discountValue ?? 0) * 100)) / 100
+    // Priced here in fen from the nights' prices; a coupon worth more than the stay makes it free.
+    const amount = Math.max(0, rate.stayFen * roomNum - Math.round((coupon?.discountValue ?? 0) * 100)) / 100
     if (coupon) coupon.status = 1
     const now = new Date()
     const id = `HO${now.getTime()}${ctx.db.nextHotelOrder++}`
@@ -114,7 +119,7 @@ const routes: RouteModule = (app, ctx) => {
       bedTypeName: room.bedType,
       breakfast: plan.breakfast,
       pricePerDay: rate.pricePerDay,
-      guestNames: Array.isArray(b.guestNames) ? b.guestNames : [],
+      guestNames: names as string[],
       contactMobile: String(b.contactMobile ?? ''),
       cancelPolicyType: 2,
       cancelPolicyDesc: '入住前一天18点前可免费取消',

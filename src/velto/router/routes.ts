@@ -42,6 +42,8 @@ export const PAGE = {
   hotelRanking: '/pages/commodity/hotel/hotelRanking',
   hotelReserve: '/pages/commodity/hotel/hotelreserve',
   hotelReserveForm: '/pages/commodity/hotel/reserve',
+  hotelOrderDetails: '/pages/commodity/hotel/order-details',
+  hotelCouponPicker: '/pages/commodity/hotel/hotleYhuiqList',
   hotelFacilities: '/pages/commodity/hotel/deviceDetails',
   ticketOrderForm: '/pages/commodity/attractionTickets/orderFilling',
   ticketOrderDetails: '/pages/commodity/attractionTickets/mpOrderDetails',
@@ -171,6 +173,12 @@ export const hotelReserveUrl = (hotelId: Id, time: StayDates, scenic?: ScenicRef
  */
 export const hotelReserveFormUrl = (payload: ReservePayload, encryptedData: string, scenic: string) =>
   withQuery(PAGE.hotelReserveForm, { data: JSON.stringify(payload), encryptedData, scenic })
+
+/** A hotel order's details. */
+export const hotelOrderDetailsUrl = (id: Id) => withQuery(PAGE.hotelOrderDetails, { id })
+
+/** The coupon picker of the reservation form, with the applied coupon's id. */
+export const hotelCouponPickerUrl = (id: Id) => withQuery(PAGE.hotelCouponPicker, { id })
 
 /** A hotel's description and whole facility list (JSON text). */
 export const hotelFacilitiesUrl = (payload: HotelDescriptionPayload) =>

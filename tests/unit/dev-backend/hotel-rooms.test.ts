@@ -91,7 +91,7 @@ describe('an order hands back the plan text issued for its hotel, room and dates
 
   it('is accepted as issued, and the order costs the nights of that plan', async () => {
     const chosen = await issued()
-    const reply = await order({ ...fieldsOf(chosen), roomNum: 2 })
+    const reply = await order({ ...fieldsOf(chosen), roomNum: 2, guestNames: ['云岭旅人', '滇池游客'] })
     expect(reply.json.success).toBe(true)
     const stored = be.db.hotelOrders.find((o) => o.id === reply.json.data)!
     const nights = chosen.plan.pricePerDay.split('|').map(Number)
@@ -112,5 +112,32 @@ describe('an order hands back the plan text issued for its hotel, room and dates
     const edited = { ...fields, ...change(fields) }
     expect((await order(edited)).json).toMatchObject({ success: false, msg: '房型已售完，请重新选择' })
     expect(be.db.hotelOrders).toHaveLength(before)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no room count', { roomNum: undefined }, '房间数量不正确'],
+    ['eleven rooms', { roomNum: 11, guestNames: Array.from({ length: 11 }, () => '云岭旅人') }, '房间数量不正确'],
+    ['a fraction of a room', { roomNum: 1.5 }, '房间数量不正确'],
+    ['one name for two rooms', { roomNum: 2 }, '请填写每间房的住客姓名'],
+    ['an empty name', { roomNum: 2, guestNames: ['云岭旅人', ' '] }, '请填写每间房的住客姓名'],
+  ])('is refused with %s, and nothing is stored', async (_name, change, msg) => {
+    const fields = fieldsOf(await issued())
+    const before = be.db.hotelOrders.length
+    expect((await order({ ...fields, ...change })).json).toMatchObject({ success: false, msg })
+    expect(be.db.hotelOrders).toHaveLength(before)
+  })
+
+  it('takes the coupon off in fen, never below 0, and marks the coupon used', async () => {
+    const chosen = await issued()
+    const fen = chosen.plan.pricePerDay.split('|').reduce((sum, p) => sum + Math.round(Number(p) * 100), 0)
+    const first = await order({ ...fieldsOf(chosen), appUserCouponsId: 502 })
+    const withTwenty = be.db.hotelOrders.find((o) => o.id === first.json.data)!
+    expect(Math.round(withTwenty.orderAmount * 100)).toBe(fen - 2000)
+    expect(be.db.coupons.find((c) => c.id === 502)!.status).toBe(1)
+    expect(withTwenty).toMatchObject({ orderStatus: 1, payStatus: 0 })
+
+    be.db.coupons.find((c) => c.id === 505)!.discountValue = 100000
+    const second = await order({ ...fieldsOf(chosen), appUserCouponsId: 505 })
+    expect(be.db.hotelOrders.find((o) => o.id === second.json.data)!.orderAmount).toBe(0)
   })
 })
