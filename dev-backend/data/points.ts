@@ -188,10 +188,10 @@ export default () => ({
       validTo: '2024-07-31 23:59:59',
       status: 2,
     },
-    // Worth more than a night at the cheapest hostel, and so the best unused one.
+    // Worth more than a night at the cheapest hostel, and so the best unused one; the newest, so it leads its list.
     {
       userId: 10001,
-      id: 505,
+      id: 590,
       discountValue: 100,
       validFrom: '2024-10-10 09:00:00',
       validTo: '2099-12-31 23:59:59',

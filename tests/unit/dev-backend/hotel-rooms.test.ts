@@ -136,8 +136,8 @@ describe('an order hands back the plan text issued for its hotel, room and dates
     expect(be.db.coupons.find((c) => c.id === 502)!.status).toBe(1)
     expect(withTwenty).toMatchObject({ orderStatus: 1, payStatus: 0 })
 
-    be.db.coupons.find((c) => c.id === 505)!.discountValue = 100000
-    const second = await order({ ...fieldsOf(chosen), appUserCouponsId: 505 })
+    be.db.coupons.find((c) => c.id === 590)!.discountValue = 100000
+    const second = await order({ ...fieldsOf(chosen), appUserCouponsId: 590 })
     expect(be.db.hotelOrders.find((o) => o.id === second.json.data)!.orderAmount).toBe(0)
   })
 })
