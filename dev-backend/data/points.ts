@@ -164,10 +164,11 @@ export default () => ({
       validTo: '2099-10-31 23:59:59.000',
       status: 0,
     },
+    // The best unused one, worth more than a night at the cheapest hostel.
     {
       userId: 10001,
       id: 502,
-      discountValue: 20,
+      discountValue: 100,
       validFrom: '2024-10-10 09:00:00',
       validTo: '2099-11-09 23:59:59',
       status: 0,
@@ -187,15 +188,6 @@ export default () => ({
       validFrom: '2024-07-01 09:00:00',
       validTo: '2024-07-31 23:59:59',
       status: 2,
-    },
-    // Worth more than a night at the cheapest hostel, and so the best unused one; the newest, so it leads its list.
-    {
-      userId: 10001,
-      id: 590,
-      discountValue: 100,
-      validFrom: '2024-10-10 09:00:00',
-      validTo: '2099-12-31 23:59:59',
-      status: 0,
     },
     ...moreCoupons(0, 511, 2098),
     ...moreCoupons(1, 521, 2024),

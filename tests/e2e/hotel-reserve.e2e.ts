@@ -61,6 +61,10 @@ test('the form opens with the best coupon off the price; another coupon from the
   await frame(page).getByText('优惠券', { exact: true }).click()
   await expect.poll(() => current(page)).toBe('pages/commodity/hotel/hotleYhuiqList')
   await expect(frame(page).getByText('优惠券只可单选，不可叠加使用！')).toBeVisible()
+  // the applied coupon is on the second page
+  await expect(frame(page).locator('.coupon-picker__row')).toHaveCount(10)
+  await frame(page).locator('.coupon-picker__row').last().scrollIntoViewIfNeeded()
+  await page.mouse.wheel(0, 2000)
   await expect(frame(page).locator('.coupon-picker__row[aria-checked="true"]')).toContainText('100元')
   await frame(page).locator('.coupon-picker__row').filter({ hasText: '15元' }).first().click()
   await frame(page).getByRole('button', { name: '确定' }).click()

@@ -130,14 +130,14 @@ describe('an order hands back the plan text issued for its hotel, room and dates
   it('takes the coupon off in fen, never below 0, and marks the coupon used', async () => {
     const chosen = await issued()
     const fen = chosen.plan.pricePerDay.split('|').reduce((sum, p) => sum + Math.round(Number(p) * 100), 0)
-    const first = await order({ ...fieldsOf(chosen), appUserCouponsId: 502 })
-    const withTwenty = be.db.hotelOrders.find((o) => o.id === first.json.data)!
-    expect(Math.round(withTwenty.orderAmount * 100)).toBe(fen - 2000)
-    expect(be.db.coupons.find((c) => c.id === 502)!.status).toBe(1)
-    expect(withTwenty).toMatchObject({ orderStatus: 1, payStatus: 0 })
+    const first = await order({ ...fieldsOf(chosen), appUserCouponsId: 501 })
+    const withTen = be.db.hotelOrders.find((o) => o.id === first.json.data)!
+    expect(Math.round(withTen.orderAmount * 100)).toBe(fen - 1000)
+    expect(be.db.coupons.find((c) => c.id === 501)!.status).toBe(1)
+    expect(withTen).toMatchObject({ orderStatus: 1, payStatus: 0 })
 
-    be.db.coupons.find((c) => c.id === 590)!.discountValue = 100000
-    const second = await order({ ...fieldsOf(chosen), appUserCouponsId: 590 })
+    be.db.coupons.find((c) => c.id === 502)!.discountValue = 100000
+    const second = await order({ ...fieldsOf(chosen), appUserCouponsId: 502 })
     expect(be.db.hotelOrders.find((o) => o.id === second.json.data)!.orderAmount).toBe(0)
   })
 })

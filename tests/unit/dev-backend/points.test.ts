@@ -20,7 +20,7 @@ const exchange = (couponsId: number) =>
 
 describe('coupons of the stand-in', () => {
   it.each([
-    [0, 13],
+    [0, 12],
     [1, 11],
     [2, 11],
   ])('status %i pages over two pages of ten (%i in all), an empty page after', async (status, all) => {
@@ -47,7 +47,7 @@ describe('coupons of the stand-in', () => {
     const res = await exchange(2)
     expect(res.json).toMatchObject({ success: false, msg: '积分不足，无法兑换' })
     expect(await balance()).toBe(38)
-    expect(await unused(2)).toHaveLength(3)
+    expect(await unused(2)).toHaveLength(2)
   })
 })
 
