@@ -112,7 +112,7 @@ describe('the reservation form', () => {
     expect(p.text()).not.toContain('NaN')
   })
 
-  it('takes the picker\'s answer while the picker covers it, once per answer, and none after it is gone', async () => {
+  it('takes the picker\'s answer while the picker covers it, and an empty answer as no coupon', async () => {
     const p = await open()
     await p.tap(p.q('.reserve__coupon'))
     events.emit('youhuiquan', { youhuiquan: coupon(512, 8) })
