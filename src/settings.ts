@@ -12,6 +12,8 @@ const BASE_URL = text('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, 
 const FILE_HOST = text('VITE_FILE_HOST', BASE_URL).replace(/\/+$/, '')
 /** Where the back end's uploaded files are served. */
 const UPLOAD_HOST = text('VITE_UPLOAD_FILE_HOST', `${BASE_URL}/media`).replace(/\/+$/, '')
+/** The back end's static file host (logos and banners it serves itself). */
+const STATIC_HOST = text('VITE_STATIC_FILE_HOST', `${BASE_URL}/media`).replace(/\/+$/, '')
 
 function hostOf(address: string): string {
   try {
@@ -64,6 +66,7 @@ export const settings = {
   defaultCity: text('VITE_DEFAULT_CITY', '北京'),
   /** Where the back end's uploaded files are served; sample pictures of the showcase pages live there. */
   uploadFileHost: UPLOAD_HOST,
+  staticFileHost: STATIC_HOST,
   /** The city the showcase pages present: its name, pinyin (syllables capitalised), province, address and slogan. */
   showcaseCity: {
     name: text('VITE_SHOWCASE_CITY_NAME', '昆明'),

@@ -188,6 +188,8 @@ export interface HotelSearchQuery {
   Brands?: string
   /** True when the search carries no position: distances count from the city centre. */
   IsOtherCity?: boolean
+  /** The same flag as the ranking searches spell it. */
+  isOtherCity?: boolean
 }
 
 export interface HotelStayQuery {
