@@ -146,10 +146,15 @@ const routes: RouteModule = (app, ctx) => {
     return o ? ok(view(o)) : fail('订单不存在')
   })
 
+  /** Tab 4 holds the orders whose refund or cancellation is under way or failed. */
+  const inTab = (o: { orderStatus: number; refundStatus: number }, tab: number) =>
+    !tab ||
+    (tab === 4 ? o.orderStatus === 6 || o.orderStatus === 7 || o.refundStatus === 1 || o.refundStatus === 3 : o.orderStatus === tab)
+
   authed('GET', '/api/app/hotel-order/get-my-hotel-order-page', (uid, b) => {
     const tab = Number(b['Filter.QueryStatus']) || 0
     const list = orders()
-      .filter((o) => same(o.userId, uid) && !o.deleted && (!tab || o.orderStatus === tab))
+      .filter((o) => same(o.userId, uid) && !o.deleted && inTab(o, tab))
       .sort((x, y) => y.createdTime.localeCompare(x.createdTime))
     return ok(listPage(list.map(view), b.CurrentPage, b.PageSize))
   })
