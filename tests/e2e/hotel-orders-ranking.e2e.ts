@@ -21,14 +21,20 @@ test.beforeEach(async () => {
 test('the bargain ranking lists hotels of the city under its banner', async ({ page }) => {
   await open(page, '/pages/commodity/hotel/hotelRanking?id=1')
   await expect(frame(page).getByText('更有性价比的酒店~')).toBeVisible({ timeout: 15_000 })
-  await expect(frame(page).getByText(/￥.*起/).first()).toBeVisible({ timeout: 15_000 })
+  await expect(
+    frame(page)
+      .getByText(/￥.*起/)
+      .first(),
+  ).toBeVisible({ timeout: 15_000 })
 })
 
-test('the order list opens on its tab and lists the user\'s orders, a card opening its details', async ({ page }) => {
+test("the order list opens on its tab and lists the user's orders, a card opening its details", async ({ page }) => {
   await open(page, '/pages/commodity/order-list?index=0')
   await expect(frame(page).getByText('全部订单')).toBeVisible({ timeout: 15_000 })
   await expect(frame(page).getByText('退款/售后')).toBeVisible()
   await expect(frame(page).locator('.order-card').first()).toBeVisible({ timeout: 15_000 })
   await frame(page).locator('.order-card').first().click()
-  await expect.poll(() => withPlatform(page, (p) => p.nav.current().route as string)).toBe('pages/commodity/hotel/order-details')
+  await expect
+    .poll(() => withPlatform(page, (p) => p.nav.current().route as string))
+    .toBe('pages/commodity/hotel/order-details')
 })
