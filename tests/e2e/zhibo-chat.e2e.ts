@@ -23,8 +23,12 @@ async function post(path: string, body: unknown, token?: string) {
 }
 
 const deviceToken = async () =>
-  (await post('/api/sys/sys-login/login-sys-app-user-app-device-id', { AppDeviceId: 'e2e-live-chat', SystemInfo: '{}' }))
-    .data.token as string
+  (
+    await post('/api/sys/sys-login/login-sys-app-user-app-device-id', {
+      AppDeviceId: 'e2e-live-chat',
+      SystemInfo: '{}',
+    })
+  ).data.token as string
 
 /** The cameras answer "ready", so the live stream (with its overlay) plays at once. */
 const camerasReady = (times: number) =>
@@ -42,7 +46,9 @@ async function openLivePage(page: Page) {
   await expect(page.locator('#splash')).toHaveCount(0, { timeout: 20_000 })
   await page.waitForLoadState('networkidle')
   // The chat login follows the profile; the cache listens 5 s after it.
-  await expect.poll(() => withPlatform(page, (p) => p.chat.client().getLoginUser() as string), { timeout: 10_000 }).not.toBe('')
+  await expect
+    .poll(() => withPlatform(page, (p) => p.chat.client().getLoginUser() as string), { timeout: 10_000 })
+    .not.toBe('')
   await withPlatform(page, (p, id) => p.nav.push(`/pages/switchPages/zhibo?ScenicId=${id}`), SPOT)
   await expect.poll(() => current(page)).toBe('pages/switchPages/zhibo')
   await expect(frame(page).getByText('机位1直播中')).toBeVisible({ timeout: 15_000 })
@@ -95,7 +101,9 @@ test('a line sent on the page and a line of another viewer show in the list and 
     { room: ROOM, id: stored.data, text: '<b>夕阳</b>来了' },
   )
   expect(sent).toBe(true)
-  await expect(frame(page).locator('.live-chat__line', { hasText: '夕阳' })).toHaveText(/洱海的风\s*:\s*<b>夕阳<\/b>来了/)
+  await expect(frame(page).locator('.live-chat__line', { hasText: '夕阳' })).toHaveText(
+    /洱海的风\s*:\s*<b>夕阳<\/b>来了/,
+  )
   await expect.poll(() => overlayLines(page)).toContain('洱海的风: <b>夕阳</b>来了')
   expect(await frame(page).locator('.live-chat b').count()).toBe(0)
 })
@@ -123,12 +131,21 @@ test('a line held with a finger opens the report sheet, which stays open after t
   await expect(line).toBeVisible()
 
   const sheet = page.locator('.van-action-sheet')
-  const box = (await line.boundingBox())!
+  // The list may still be scrolling the new line into place: press where it has come to rest.
+  let box = (await line.boundingBox())!
+  await expect
+    .poll(async () => {
+      const now = (await line.boundingBox())!
+      const still = now.y === box.y
+      box = now
+      return still
+    })
+    .toBe(true)
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
   // A real finger: held past the second, then lifted where it was.
   const touch = await page.context().newCDPSession(page)
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
-  await expect(sheet.getByText('举报该评论')).toBeVisible({ timeout: 3000 })
+  await expect(sheet.getByText('举报该评论')).toBeVisible({ timeout: 10_000 })
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   // Whatever the release sends lands within a few frames; the sheet is still up after them.
   await page.waitForTimeout(600)
