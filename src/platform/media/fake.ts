@@ -1,6 +1,6 @@
 import { cancelled, fail, ok, type Fail } from '../shared/result'
 import { registerFakeFile, tempFile } from './files'
-import type { MediaImpl, PreviewArg } from './types'
+import type { CropArg, MediaImpl, PreviewArg } from './types'
 
 interface QueuedVideo {
   name?: string
@@ -19,6 +19,8 @@ let compressImageFn: SizeFn<number> = ({ size }) => size
 let compressVideoFn: SizeFn<'low' | 'medium' | 'high'> = ({ size }) => size
 let grabFrameFn: FrameFn = () => undefined
 let previews: PreviewArg[] = []
+let imageSize = { width: 1200, height: 900 }
+let crops: CropArg[] = []
 
 const ext = (name: string) => name.replace(/\.[^.]*$/, '')
 const typeOf = (name: string, fallback: string) => {
@@ -79,6 +81,18 @@ export const fakeMedia: MediaImpl = {
     await Promise.resolve()
     return src ? ok() : fail('saveImageToAlbum:fail no picture')
   },
+  async imageInfo({ src }) {
+    await Promise.resolve()
+    return tempFile(src) ? ok({ ...imageSize }) : fail('imageInfo:fail file not found')
+  },
+  async cropImage(arg) {
+    await Promise.resolve()
+    if (!tempFile(arg.src)) return fail('cropImage:fail file not found')
+    crops.push({ ...arg, rect: { ...arg.rect } })
+    // About a PNG's worth of bytes for the output size.
+    const f = registerFakeFile('cropped.png', Math.round(arg.width * arg.height * 0.5), 'image/png')
+    return ok({ path: f.path, size: f.size })
+  },
 }
 
 export function recordPreview(arg: PreviewArg): void {
@@ -107,7 +121,15 @@ export const fakeControls = {
     grabFrameFn = fn
   },
   previews: (): PreviewArg[] => [...previews],
+  /** The size `imageInfo` answers for every picture (default 1200 × 900). */
+  setImageSize(size: { width: number; height: number }): void {
+    imageSize = { ...size }
+  },
+  /** Every `cropImage` call, oldest first. */
+  crops: (): CropArg[] => crops.map((c) => ({ ...c, rect: { ...c.rect } })),
   reset(): void {
+    imageSize = { width: 1200, height: 900 }
+    crops = []
     images = []
     videos = []
     cancels = 0

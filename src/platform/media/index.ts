@@ -4,7 +4,7 @@ import { clearTempFiles } from './files'
 import { closePreview, showPreview } from './preview'
 import type { MediaImpl, PreviewArg } from './types'
 
-export type { SourceType, PickedFile, ImagesResult, VideoResult, FileResult, PreviewArg } from './types'
+export type { SourceType, PickedFile, ImagesResult, VideoResult, FileResult, PreviewArg, PixelRect, CropArg } from './types'
 export { tempFile } from './files'
 
 // The browser's pickers and encoders load with the first call that needs them.
@@ -16,6 +16,8 @@ const webMedia: MediaImpl = {
   compressVideo: (a) => loadWeb().then((w) => w.compressVideo(a)),
   grabFrame: (a) => loadWeb().then((w) => w.grabFrame(a)),
   saveImageToAlbum: (src) => loadWeb().then((w) => w.saveImageToAlbum(src)),
+  imageInfo: (a) => loadWeb().then((w) => w.imageInfo(a)),
+  cropImage: (a) => loadWeb().then((w) => w.cropImage(a)),
 }
 
 let useFake = false
@@ -50,6 +52,10 @@ export const media = {
   compressVideo: (arg: Parameters<MediaImpl['compressVideo']>[0]) => impl().compressVideo(arg),
   grabFrame: (arg: Parameters<MediaImpl['grabFrame']>[0]) => impl().grabFrame(arg),
   saveImageToAlbum: (src: string) => impl().saveImageToAlbum(src),
+  /** The picture's size in pixels; an undecodable file fails. */
+  imageInfo: (arg: Parameters<MediaImpl['imageInfo']>[0]) => impl().imageInfo(arg),
+  /** Cuts `rect` out of the picture and scales it to `width` × `height`, as a PNG temporary path. */
+  cropImage: (arg: Parameters<MediaImpl['cropImage']>[0]) => impl().cropImage(arg),
   preview(arg: PreviewArg): void {
     if (testControls) recordPreview(arg)
     showPreview(arg)

@@ -16,6 +16,25 @@ export interface PreviewArg {
   longPress?: { itemList: string[]; onSelect: (e: { index: number; tapIndex: number }) => void }
 }
 
+/** A part of a picture in its own pixels. */
+export interface PixelRect {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface CropArg {
+  src: string
+  /** What to cut out, in the source picture's pixels. */
+  rect: PixelRect
+  /** Output size in pixels. */
+  width: number
+  height: number
+  /** Rounded corners of the output, in output pixels; the corners become transparent (PNG). */
+  radius?: number
+}
+
 export interface MediaImpl {
   chooseImages(arg: { count?: number; sourceType?: SourceType[] }): Promise<ImagesResult>
   chooseVideo(arg: { sourceType?: SourceType[] }): Promise<VideoResult>
@@ -23,4 +42,6 @@ export interface MediaImpl {
   compressVideo(arg: { src: string; quality: 'low' | 'medium' | 'high' }): Promise<FileResult>
   grabFrame(arg: { src: string; timeMs?: number }): Promise<Result<{ path: string }>>
   saveImageToAlbum(src: string): Promise<Result>
+  imageInfo(arg: { src: string }): Promise<Result<{ width: number; height: number }>>
+  cropImage(arg: CropArg): Promise<FileResult>
 }

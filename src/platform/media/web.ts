@@ -42,6 +42,15 @@ function toJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob | null
   })
 }
 
+/** The decoded picture, or null. */
+async function loadImage(src: string): Promise<HTMLImageElement | null> {
+  const img = new Image()
+  if (isRemote(src)) img.crossOrigin = 'anonymous'
+  const loaded = once(img, 'load')
+  img.src = src
+  return (await loaded) && img.naturalWidth ? img : null
+}
+
 async function videoMeta(path: string): Promise<{ duration: number; width: number; height: number } | null> {
   const v = document.createElement('video')
   v.preload = 'metadata'
@@ -85,11 +94,8 @@ export const webMedia: MediaImpl = {
   },
 
   async compressImage({ src, quality }) {
-    const img = new Image()
-    if (isRemote(src)) img.crossOrigin = 'anonymous'
-    const loaded = once(img, 'load')
-    img.src = src
-    if (!(await loaded) || !img.naturalWidth) return fail('compressImage:fail undecodable image')
+    const img = await loadImage(src)
+    if (!img) return fail('compressImage:fail undecodable image')
     const canvas = document.createElement('canvas')
     canvas.width = img.naturalWidth
     canvas.height = img.naturalHeight
@@ -100,6 +106,38 @@ export const webMedia: MediaImpl = {
     const blob = await toJpeg(canvas, q)
     if (!blob) return fail('compressImage:fail encode')
     const f = registerFile(new File([blob], jpegName(src), { type: 'image/jpeg' }))
+    return ok({ path: f.path, size: f.size })
+  },
+
+  async imageInfo({ src }) {
+    const img = await loadImage(src)
+    return img ? ok({ width: img.naturalWidth, height: img.naturalHeight }) : fail('imageInfo:fail undecodable image')
+  },
+
+  async cropImage({ src, rect, width, height, radius = 0 }) {
+    const img = await loadImage(src)
+    if (!img) return fail('cropImage:fail undecodable image')
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.max(1, Math.round(width))
+    canvas.height = Math.max(1, Math.round(height))
+    const g = canvas.getContext('2d')
+    if (!g) return fail('cropImage:fail no canvas')
+    if (radius > 0) {
+      g.beginPath()
+      g.roundRect(0, 0, canvas.width, canvas.height, Math.min(radius, canvas.width / 2, canvas.height / 2))
+      g.clip()
+    }
+    g.drawImage(img, rect.x, rect.y, rect.width, rect.height, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((resolve) => {
+      try {
+        canvas.toBlob((b) => resolve(b), 'image/png')
+      } catch {
+        resolve(null)
+      }
+    })
+    if (!blob) return fail('cropImage:fail encode')
+    const name = jpegName(src).replace(/\.jpg$/, '.png')
+    const f = registerFile(new File([blob], name, { type: 'image/png' }))
     return ok({ path: f.path, size: f.size })
   },
 

@@ -74,6 +74,10 @@ export const PAGE = {
   about: '/pages/user/aboutApp/aboutHome',
   qualification: '/pages/user/aboutApp/ptzzHome',
   userSecurity: '/pages/user/accountSecurity/userSecurity',
+  updatePassword: '/pages/user/accountSecurity/updatePwd',
+  closeAccount: '/pages/user/accountSecurity/logoutUserPwd',
+  updateAvatar: '/pages/user/accountSecurity/updateAvatar',
+  profileEditor: '/pages/user/accountSecurity/updateUser',
   bindInviter: '/pages/user/accountSecurity/updateTjrxx',
   feedback: '/pages/business/fanKui/fanKui',
   qrPromotionStats: '/pages/user/report/myEwmtgTj',
@@ -257,3 +261,6 @@ export const agreementUrl = (kind: AgreementKind) => richTextUrl(AGREEMENTS[kind
 
 /** A page of a listed host (the qualification pictures) in the app's own web view page, under `title`. */
 export const appWebViewUrl = (url: string, title: string) => withQuery(PAGE.appWebview, { url, title })
+
+/** The profile field editor for one field: 1 nickname, 2 introduction, 3 region, 4 sex, 5 birthday. */
+export const profileEditorUrl = (type: 1 | 2 | 3 | 4 | 5) => withQuery(PAGE.profileEditor, { type })

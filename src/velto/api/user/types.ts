@@ -195,15 +195,17 @@ export interface UniverifyErrLogBody {
 
 /** `SaveType` names the field that changes: 1 nickname, 2 introduction, 3 region, 4 sex, 5 birthday. */
 export interface UpdateUserInfoBody {
-  SaveType: 1 | 2 | 3 | 4 | 5
+  /** "1" to "5", as the editor's query gave it. */
+  SaveType: string
   NickName?: string
   BriefIntroduction?: string
-  Sex?: number | string
+  /** 0 not chosen, 1 男, 2 女; left out while the profile has none. */
+  Sex?: number
   ProvinceName?: string
   CityName?: string
   BirthDay?: string
   ShowSex?: boolean
-  students?: unknown
+  students?: { name: string; date: string }[]
 }
 
 export interface UserTipPostBody {

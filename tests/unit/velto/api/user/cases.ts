@@ -89,10 +89,10 @@ export const userCases: Case[] = [
       custom: Q,
     },
   ),
-  c('user.updateAppUserInfo', () => user.updateAppUserInfo({ SaveType: 1, NickName: '新名字' }), {
+  c('user.updateAppUserInfo', () => user.updateAppUserInfo({ SaveType: '1', NickName: '新名字' }), {
     method: 'POST',
     path: '/api/sys/sys-login/change-appuser-info',
-    data: { SaveType: 1, NickName: '新名字' },
+    data: { SaveType: '1', NickName: '新名字' },
     custom: { ...SAVING, ...SAVED },
   }),
   c(
