@@ -1,6 +1,7 @@
 import { feedback, media, nav, system, timers } from '@/platform'
 import { videoPreviewUrl } from '@/velto/router'
 import { keepFirstAndLast, localEntry, type ComposerState, type MediaEntry } from './composer'
+import { pictureWithin } from '@/velto/pictures'
 
 export const MAX_PICTURES = 9
 /** Pictures above this many bytes are compressed before they join the list. */
@@ -46,12 +47,8 @@ export function useComposerMedia(s: ComposerState, options: ComposerMediaOptions
 
   /** Joins the list when ready: at once when small, after compression otherwise (a failed one is left out). */
   async function readyPicture(file: { path: string; size: number }, ready: MediaEntry[]) {
-    let path = file.path
-    if (file.size > PICTURE_LIMIT) {
-      const r = await media.compressImage({ src: file.path, quality: isAndroid() ? 30 : 1 })
-      if (!r.ok) return
-      path = r.path
-    }
+    const path = await pictureWithin(file, { limit: PICTURE_LIMIT, quality: isAndroid() ? 30 : 1 })
+    if (!path) return
     const entry = localEntry(path)
     list().push(entry)
     ready.push(entry)
