@@ -58,8 +58,8 @@ export async function openPage(page: string, o: OpenOptions = {}) {
   return {
     ...p,
     el: <E extends Element = HTMLElement>(selector: string) => p.q<E>(selector),
-    /** Types into the input of that name. */
-    type: (name: string, value: string) => p.type(`input[name="${name}"]`, value),
+    /** Types into the input or text area of that name. */
+    type: (name: string, value: string) => p.type(`input[name="${name}"], textarea[name="${name}"]`, value),
     toasts: () => p.toasts().map((h) => h.title),
   }
 }
