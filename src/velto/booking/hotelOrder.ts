@@ -60,7 +60,7 @@ export function listWord(orderStatus: unknown): string {
 
 /**
  * Words and actions of an order. `expired` is true once the page's countdown reads "00:00:00";
- * `deadline` is the deadline time shown in the unpaid title.
+ * `deadline` is the deadline time shown in the unpaid title (none when it could not be read).
  */
 export function orderView(
   order: Pick<HotelOrder, 'orderStatus' | 'payStatus'>,
@@ -78,7 +78,7 @@ export function orderView(
           ? null
           : expired
             ? { title: '订单长时间未支付，已过期', subtitle: '请重新下单预定' }
-            : { title: `请在${deadline}前完成支付`, subtitle: '重新预定可能涨价或没房哦' },
+            : { title: deadline ? `请在${deadline}前完成支付` : '请尽快完成支付', subtitle: '重新预定可能涨价或没房哦' },
         headerActions: paid ? [] : [expired ? 'expired' : 'pay'],
         bar: ['cancel', expired ? 'bookAgain' : 'pay'],
         listButton: '去支付',

@@ -1,6 +1,6 @@
 import { isStayDates } from '@/velto/booking/search'
 import { isId, isListOrNone, isRecord, textsOrNone } from '../shared'
-import type { HotelDescriptionPayload, HotelDetail, HotelListItem, HotelRoom, RatePlan, ReservePayload } from './types'
+import type { HotelDescriptionPayload, HotelDetail, HotelOrder, HotelListItem, HotelRoom, RatePlan, ReservePayload } from './types'
 
 const isNumberLike = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string'
 const isNumberOrNone = (v: unknown) => v === undefined || v === null || isNumberLike(v)
@@ -122,4 +122,9 @@ export function isHotelListItem(v: unknown): v is HotelListItem {
     ['isRoomEmpty', 'isPickUpAFewMinutesAgo', 'isBrowseAFewMinutesAgo'].every((k) => isBooleanOrNone(v[k])) &&
     isListOrNone(v.lstServiceFacilities, (t) => typeof t === 'string')
   )
+}
+
+/** An order the order pages can show: an id and its state fields. */
+export function isHotelOrder(v: unknown): v is HotelOrder {
+  return isRecord(v) && isId(v.id) && isNumberLike(v.orderStatus) && isNumberOrNone(v.payStatus) && isNumberOrNone(v.refundStatus)
 }

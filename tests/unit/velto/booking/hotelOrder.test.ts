@@ -44,6 +44,7 @@ describe('order states', () => {
   it('words the subtitles and the book-again action by state', () => {
     expect(orderView({ orderStatus: 1, payStatus: 0 }, false).header?.subtitle).toBe('重新预定可能涨价或没房哦')
     expect(orderView({ orderStatus: 1, payStatus: 0 }, true).header?.subtitle).toBe('请重新下单预定')
+    expect(orderView({ orderStatus: 1, payStatus: 0 }, false, '').header?.title).toBe('请尽快完成支付')
     expect(orderView({ orderStatus: 2, payStatus: 1 }, false).header).toMatchObject({ subtitle: '您的订单已支付，期待您再次预定哦！', againWord: '再来一单' })
     expect(orderView({ orderStatus: 4, payStatus: 0 }, false).header).toMatchObject({ subtitle: '您的订单预定失败，请您重新预定~', againWord: '重新预定' })
     expect(orderView({ orderStatus: 5, payStatus: 1 }, false).header).toMatchObject({ subtitle: '您的订单已完成，期待您再次预定哦！', againWord: '再次预定' })
