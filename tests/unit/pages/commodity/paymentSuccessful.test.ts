@@ -6,7 +6,6 @@ import { answer, stubApis } from '../../support/apis'
 import { mountPage } from '../../support/page'
 import { failed, ok } from '../../support/replies'
 
-const SUCCESS = 'pages/commodity/paymentSuccessful'
 const DETAILS = 'pages/commodity/hotel/order-details'
 
 beforeEach(() => stubApis())
