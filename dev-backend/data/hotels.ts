@@ -245,30 +245,44 @@ const sampleOrder = (all: HotelRecord[]): HotelOrder => {
   }
 }
 
+/** A time text in the stand-in's local time, `minutes` from now. */
+function localStamp(minutes: number): string {
+  const d = new Date(Date.now() + minutes * 60_000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/**
+ * The first sample user's orders, one in each state the order pages show: ids read "HO" and the
+ * case, so tests find them by name.
+ */
+function sampleOrders(all: HotelRecord[]): HotelOrder[] {
+  const base = sampleOrder(all)
+  const paid = { payStatus: 1, refundStatus: 0 }
+  const refund = { refundSubmitTime: '2024-10-03 09:00:00', refundEndTime: '2024-10-05 10:00:00' }
+  const cases: [string, Partial<HotelOrder>][] = [
+    ['HO20241001', {}],
+    ['HO20241101', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: null, createdTime: '2099-11-01 12:00:00', payLimitTime: '2099-11-01 12:30:00', checkInDate: '2099-11-02 00:00:00', checkOutDate: '2099-11-04 00:00:00' }],
+    ['HO-UNPAID', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: { id: 503, discountValue: 5 }, pricePerDay: '200|300', nightNum: 2, orderAmount: 495, createdTime: localStamp(-5), payLimitTime: localStamp(25) }],
+    ['HO-EXPIRED', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: null, createdTime: localStamp(-90), payLimitTime: localStamp(-60) }],
+    ['HO-PAID', { ...paid, orderStatus: 2, appUserCoupons: null }],
+    ['HO-CONFIRMED-FREE', { ...paid, orderStatus: 3, cancelPolicyType: 2 }],
+    ['HO-CONFIRMED-STRICT', { ...paid, orderStatus: 3, cancelPolicyType: 1, cancelPolicyDesc: '订单确认后不可取消' }],
+    ['HO-COMPLETED', { ...paid, orderStatus: 5 }],
+    ['HO-CANCELLING', { ...paid, ...refund, orderStatus: 6, refundStatus: 1 }],
+    ['HO-CANCEL-FAILED', { ...paid, orderStatus: 7 }],
+    ['HO-CANCELLED', { ...paid, ...refund, orderStatus: 8, refundStatus: 2, appUserCoupons: null }],
+    ['HO-REFUND-FAILED', { ...paid, ...refund, orderStatus: 8, refundStatus: 3 }],
+  ]
+  return cases.map(([id, over], n) => ({ ...base, id, orderNoStr: `OV2024100${String(n).padStart(5, '0')}`, ...over }))
+}
+
 export default () => {
   const all = hotels()
   return {
     hotels: all,
     /** Hotel orders with their owner. */
-    hotelOrders: [
-      { ...sampleOrder(all), userId: 10001, deleted: false },
-      // Waiting for payment, for the order pages and the pay calls.
-      {
-        ...sampleOrder(all),
-        id: 'HO20241101',
-        orderNoStr: 'OV202411010001',
-        orderStatus: 1,
-        payStatus: 0,
-        cancelPolicyType: 2,
-        appUserCoupons: null,
-        createdTime: '2099-11-01 12:00:00',
-        payLimitTime: '2099-11-01 12:30:00',
-        checkInDate: '2099-11-02 00:00:00',
-        checkOutDate: '2099-11-04 00:00:00',
-        userId: 10001,
-        deleted: false,
-      },
-    ] as (HotelOrder & {
+    hotelOrders: sampleOrders(all).map((o) => ({ ...o, userId: 10001, deleted: false })) as (HotelOrder & {
       userId: number | string
       deleted: boolean
     })[],

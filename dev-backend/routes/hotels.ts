@@ -159,22 +159,29 @@ const routes: RouteModule = (app, ctx) => {
     return ok(listPage(list.map(view), b.CurrentPage, b.PageSize))
   })
 
+  // Unpaid orders are cancelled at once and free their coupon; a confirmed stay the policy allows
+  // waits for the hotel, with its refund requested.
   authed('POST', '/api/app/hotel-order/cancel-order', (uid, b) => {
     const o = mine(uid, b.id)
     if (!o) return fail('订单不存在')
-    if (o.orderStatus !== 1 && (o.cancelPolicyType === 1 || o.orderStatus > 3)) return fail('该订单不可取消')
-    if (o.payStatus === 1) {
-      o.refundStatus = 1
-      o.refundSubmitTime = stamp()
+    if (o.orderStatus === 1) {
+      const used = o.appUserCoupons
+      const coupon = used ? ctx.db.coupons.find((c) => same(c.id, used.id) && same(c.userId, uid)) : undefined
+      if (coupon) coupon.status = 0
+      o.orderStatus = 8
+      return ok(null, '取消成功')
     }
+    if (o.orderStatus !== 3 || o.cancelPolicyType === 1) return fail('该订单不可取消')
     o.orderStatus = 6
+    o.refundStatus = 1
+    o.refundSubmitTime = stamp()
     return ok(null, '取消成功')
   })
 
   authed('DELETE', '/api/app/hotel-order/soft-delete', (uid, b) => {
     const o = mine(uid, b.id)
     if (!o) return fail('订单不存在')
-    if (o.orderStatus === 1 || o.orderStatus === 2) return fail('进行中的订单不能删除')
+    if (![4, 5, 8].includes(o.orderStatus)) return fail('该订单不能删除')
     o.deleted = true
     return ok(null, '删除成功')
   })

@@ -46,6 +46,22 @@ const routes: RouteModule = (app, ctx) => {
     return { ok: true }
   })
 
+  // Moves a hotel order as the hotel and the provider would: confirmation, completion, refunds.
+  app.post('/__test/hotel-order', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const order = ctx.db.hotelOrders.find((o) => String(o.id) === String(b.id))
+    if (!order) return reply.code(404).send(fail('订单不存在'))
+    const moves = ['orderStatus', 'payStatus', 'refundStatus'] as const
+    for (const field of moves) {
+      if (b[field] === undefined) continue
+      if (!Number.isInteger(b[field])) return reply.code(400).send(fail(`${field} must be an integer`))
+    }
+    for (const field of moves) if (b[field] !== undefined) order[field] = b[field] as number
+    for (const field of ['payLimitTime', 'refundSubmitTime', 'refundEndTime'] as const)
+      if (typeof b[field] === 'string') order[field] = b[field] as string
+    return { ok: true }
+  })
+
   for (const path of ['/__test/echo', '/__test/echo/*']) {
     app.all(path, async (req, reply) => reply.type('application/json').send(echoText(req, ctx.userOf(req))))
   }
