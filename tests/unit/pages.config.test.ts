@@ -138,6 +138,20 @@ describe('route table', () => {
     expect(pagesConfig.preloadRule).toEqual({ 'chatkit/chat': { network: 'all', packages: ['chatkit'] } })
   })
 
+  it('loads each route from its own file, and routes without a file have no loader', async () => {
+    // Every .vue file under pages/, private parts included: a route's file is "<path>.vue" or "<path>/index.vue".
+    const files = import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')
+    const fileOf = (path: string) => files[`/src/${path}.vue`] ?? files[`/src/${path}/index.vue`]
+    const missing = routes.filter((r) => !r.component && fileOf(r.path)).map((r) => r.path)
+    expect(missing, 'page files the route table does not load').toEqual([])
+    expect(where((r) => !!r.component && !fileOf(r.path))).toEqual([])
+    expect(where((r) => !!r.component).length).toBeGreaterThan(60)
+    // The loader gives that very file, not a neighbour of it.
+    for (const path of ['pages/business/318', 'pages/business/articleList/articleList', 'pages/switchPages/zhibo']) {
+      expect(await byPath(path).component!()).toBe(await fileOf(path)())
+    }
+  })
+
   it('writes the tab icons without the leading "/" in the page configuration only', () => {
     expect(pagesConfig.tabBar.list[0]).toMatchObject({ iconPath: 'static/tabBar/sy.png', selectedIconPath: 'static/tabBar/sy2.png' })
     expect(appConfig.tabBar.list.map((t) => t.iconPath)).toEqual([
