@@ -7,15 +7,26 @@ import type { ChatClient, MessageOptions } from './service'
 import { SCREEN, registerChatScreens } from './screens'
 import { EVENT, TYPES, type ChatHandler, type Message } from './types'
 import type * as Standin from './standin'
+import type * as StandinParts from './standin-parts'
 
 export type { ChatClient, LoginOptions, MessageOptions } from './service'
 export type { ConversationSummary, ConversationType, JoinStatus, Message, ChatEventPayload, ChatHandler } from './types'
 export type { ChatType, CurrentConversation, Extension } from './kit/state'
 
 // The service and its screens load with the first use of chat, which comes after the first screen
-// (the login after the profile's). A real service's adapter would be registered here by its name.
-const adapters: Record<string, () => Promise<typeof Standin>> = { standin: () => import('./standin') }
-const service = lazyModule(adapters[settings.services] ?? adapters.standin)
+// (the login after the profile's); the parts of its screens load once one of them is drawn, so a
+// login does not bring them. A real service's adapter would be registered here by its name.
+interface Adapter {
+  service: () => Promise<typeof Standin>
+  parts: () => Promise<typeof StandinParts>
+}
+const adapters: Record<string, Adapter> = {
+  standin: { service: () => import('./standin'), parts: () => import('./standin-parts') },
+}
+const adapter = adapters[settings.services] ?? adapters.standin
+const service = lazyModule(adapter.service)
+// The parts answer from the service, so it loads first.
+const screenParts = lazyModule(() => service.load().then(adapter.parts))
 
 registerChatScreens(service.load)
 
@@ -90,23 +101,23 @@ function standbyClient(): ChatClient {
 let standby: ChatClient | null = null
 
 /** The service's component once it has loaded; until then one that loads it. */
-function part<C extends Component>(pick: (s: typeof Standin) => C): () => C {
+function part<C extends Component>(pick: (p: typeof StandinParts) => C): () => C {
   let waiting: C | null = null
   return () => {
-    const s = service.now()
-    return s ? pick(s) : (waiting ??= lazyComponent<C>(() => service.load().then(pick)))
+    const p = screenParts.now()
+    return p ? pick(p) : (waiting ??= lazyComponent<C>(() => screenParts.load().then(pick)))
   }
 }
 
 /** Conversations of the logged-in user; a tap opens the chat screen. */
-export const ConversationList = lazyComponent(() => service.load().then((s) => s.ConversationList))
+export const ConversationList = lazyComponent(() => screenParts.load().then((p) => p.ConversationList))
 
 const parts = {
-  ImageUploadButton: part((s) => s.kit.ImageUploadButton),
-  VideoUploadButton: part((s) => s.kit.VideoUploadButton),
-  MemberPicker: part((s) => s.kit.MemberPicker),
-  ServiceRatingButton: part((s) => s.kit.ServiceRatingButton),
-  CommonPhrasesButton: part((s) => s.kit.CommonPhrasesButton),
+  ImageUploadButton: part((p) => p.ImageUploadButton),
+  VideoUploadButton: part((p) => p.VideoUploadButton),
+  MemberPicker: part((p) => p.MemberPicker),
+  ServiceRatingButton: part((p) => p.ServiceRatingButton),
+  CommonPhrasesButton: part((p) => p.CommonPhrasesButton),
 }
 
 // Before the service has loaded there is no current conversation and nothing has been opened.

@@ -1,11 +1,6 @@
-// The in-memory chat service with its ready-made screens' parts, loaded at the first use of chat.
+// The in-memory chat service, loaded at the first use of chat (the login after the profile's).
+// Its screens' parts are in standin-parts.ts, which loads only when one of them is drawn.
 import { registerFake } from '../shared/fakes'
-import ConversationList from './ConversationList.vue'
-import CommonPhrasesButton from './kit/CommonPhrasesButton.vue'
-import ImageUploadButton from './kit/ImageUploadButton.vue'
-import MemberPicker from './kit/MemberPicker.vue'
-import ServiceRatingButton from './kit/ServiceRatingButton.vue'
-import VideoUploadButton from './kit/VideoUploadButton.vue'
 import {
   chatType,
   currentConversation,
@@ -22,7 +17,7 @@ import {
 } from './kit/state'
 import { hub, mainClient, resetService } from './service'
 
-export { ConversationList, mainClient }
+export { mainClient }
 
 export const kit = {
   init: kitInit,
@@ -33,11 +28,6 @@ export const kit = {
   getExtensions,
   reportCustomerServiceTask,
   inputToolbar,
-  ImageUploadButton,
-  VideoUploadButton,
-  MemberPicker,
-  ServiceRatingButton,
-  CommonPhrasesButton,
 }
 
 export const fake = {
