@@ -321,7 +321,8 @@ export const pagesConfig: PagesConfig = {
 
 // The route files by name: a glob over every .vue file under pages/ would also give each page's
 // private parts a loader (and a chunk) of their own, and the entry would carry them all. A new
-// page's file joins this list; the route table's test names any file left out.
+// page's file joins this list ("<path>.vue", or "<path>/index.vue" for a page with private parts);
+// the route table's test names any file left out.
 const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/switchPages/index/index.vue',
   './pages/switchPages/my/index.vue',
@@ -333,11 +334,17 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/switchPages/paihang/index.vue',
   './pages/switchPages/xitongxiaoxi.vue',
   './pages/switchPages/sousuo/index.vue',
+  './pages/switchPages/jingquIndexCS.vue',
+  './pages/switchPages/cs/index.vue',
   './pages/switchPages/setup.vue',
   './pages/business/list2/index.vue',
   './pages/business/publish1/index.vue',
+  './pages/business/jingquIndex.vue',
+  './pages/business/jingquPHB.vue',
+  './pages/business/yeshiPHB.vue',
   './pages/business/zhiboList.vue',
   './pages/business/zhiboRanking/index.vue',
+  './pages/business/yeshiIndex.vue',
   './pages/business/tabbar/tabbar/index.vue',
   './pages/business/indexList.vue',
   './pages/business/faxian/index.vue',
@@ -345,6 +352,7 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/business/gonglueDetail/index.vue',
   './pages/business/wenzhangmingxi/index.vue',
   './pages/business/quanguoList/index.vue',
+  './pages/business/csIndex/index.vue',
   './pages/business/gonglueAPP/index.vue',
   './pages/business/weatherpage/index.vue',
   './pages/business/fansList/index.vue',

@@ -143,7 +143,7 @@ describe('route table', () => {
     const files = import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')
     const fileOf = (path: string) => files[`/src/${path}.vue`] ?? files[`/src/${path}/index.vue`]
     const missing = routes.filter((r) => !r.component && fileOf(r.path)).map((r) => r.path)
-    expect(missing, 'page files the route table does not load').toEqual([])
+    expect(missing, 'route files missing from pageFiles in src/pages.config.ts').toEqual([])
     expect(where((r) => !!r.component && !fileOf(r.path))).toEqual([])
     expect(where((r) => !!r.component).length).toBeGreaterThan(60)
     // The loader gives that very file, not a neighbour of it.
