@@ -6,4 +6,11 @@ import MemberPicker from './kit/MemberPicker.vue'
 import ServiceRatingButton from './kit/ServiceRatingButton.vue'
 import VideoUploadButton from './kit/VideoUploadButton.vue'
 
-export { ConversationList, CommonPhrasesButton, ImageUploadButton, MemberPicker, ServiceRatingButton, VideoUploadButton }
+export {
+  ConversationList,
+  CommonPhrasesButton,
+  ImageUploadButton,
+  MemberPicker,
+  ServiceRatingButton,
+  VideoUploadButton,
+}

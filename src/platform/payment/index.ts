@@ -1,14 +1,11 @@
-import { createApp, h } from 'vue'
-import { settings } from '@/settings'
-import { serviceOf } from '../shared/adapters'
-import { registerFake, testControls } from '../shared/fakes'
-import { devLog } from '../shared/log'
-import { openOverlay } from '../shared/overlays'
-import { cancelled, fail, ok, type Result } from '../shared/result'
-import { system } from '../system'
-import PaySheet from './PaySheet.vue'
+import { testControls } from '../shared/fakes'
+import { lazyModule } from '../shared/lazy'
+import { fail, type Fail } from '../shared/result'
+import { isAppInstalled } from './wallets'
+import type * as Standin from './standin'
 
-export type PayProvider = 'wxpay' | 'alipay'
+export type { PayProvider } from './wallets'
+export type { PaymentService } from './standin'
 export type PayOutcome = 'success' | 'cancel' | 'fail'
 
 export interface PayRequest {
@@ -17,135 +14,25 @@ export interface PayRequest {
   orderInfo: string | object
 }
 
-export interface PaymentService {
-  providers(): Promise<Result<{ providers: string[] }>>
-  pay(req: PayRequest): Promise<Result<{ result: object }>>
-  /** Checks the package id on android, the URL scheme on ios. */
-  isAppInstalled(app: { androidPackage?: string; iosScheme?: string }): boolean
-}
+// The service loads with its first call: the pages that sell, not the first screen.
+const impl = lazyModule(() => import('./standin'))
 
-const ALL: PayProvider[] = ['wxpay', 'alipay']
-const WALLETS: Record<PayProvider, { androidPackage: string; iosScheme: string }> = {
-  wxpay: { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' },
-  alipay: { androidPackage: 'com.eg.android.AlipayGphone', iosScheme: 'alipay://' },
-}
-
-let providerList: string[] = [...ALL]
-let providersFail = false
-let installed: string[] = [...ALL]
-let queued: PayOutcome[] = []
-let requests: PayRequest[] = []
-// Where the stand-in, playing the provider, reports a completed payment; unit tests set it per case.
-const NOTIFY_DEFAULT = import.meta.env.MODE === 'test' ? '' : settings.paymentNotifyUrl
-let notifyAddress = NOTIFY_DEFAULT
-
-/** Tells the back end that the payment went through, as a provider does; its answer is not the app's business. */
-async function notifyPaid(provider: string, orderInfo: string | object): Promise<void> {
-  if (!notifyAddress) return
+/** Calls `fn` on the loaded service; a service that cannot be loaded answers a failure. */
+async function use<R>(fn: (s: Standin.PaymentService) => Promise<R>): Promise<R | Fail> {
   try {
-    await fetch(notifyAddress, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ provider, orderInfo }),
-    })
+    return await fn((await impl.load()).service)
   } catch {
-    devLog('payment: notification not delivered')
+    return fail('payment: service unavailable')
   }
 }
 
-// Unit tests answer by setting; a person in the browser answers through the stand-in sheet.
-const askPerson = import.meta.env.MODE !== 'test' && typeof document !== 'undefined'
-
-function askSheet(): Promise<PayOutcome> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    let closeOverlay = () => {}
-    const done = (outcome: PayOutcome) => {
-      closeOverlay()
-      sheet.unmount()
-      host.remove()
-      resolve(outcome)
-    }
-    const sheet = createApp({ render: () => h(PaySheet, { onAnswer: done }) })
-    sheet.mount(host)
-    closeOverlay = openOverlay({ dismiss: () => done('cancel') })
-  })
-}
-
-function answer(provider: string, outcome: PayOutcome): Result<{ result: object }> {
-  if (outcome === 'cancel') return cancelled('payment: cancelled by user')
-  if (outcome === 'fail') return fail('payment: failed')
-  return ok({ result: { provider, status: 'success' } })
-}
-
-const standin: PaymentService = {
-  async providers() {
-    await Promise.resolve()
-    if (providersFail) return fail('payment: providers unavailable')
-    return ok({ providers: [...providerList] })
-  },
-
-  async pay({ provider, orderInfo }) {
-    if (!providerList.includes(provider)) return fail('payment: provider not available')
-    // Kept for tests only, in memory; never logged, and production builds keep nothing.
-    if (testControls) requests.push({ provider, orderInfo })
-    devLog('payment via', provider)
-    const preset = queued.shift()
-    let outcome: PayOutcome
-    if (preset || !askPerson) {
-      await Promise.resolve()
-      outcome = preset ?? 'success'
-    } else outcome = await askSheet()
-    if (outcome === 'success') await notifyPaid(provider, orderInfo)
-    return answer(provider, outcome)
-  },
-
-  isAppInstalled({ androidPackage, iosScheme }) {
-    const ios = system.info().platform === 'ios'
-    const wanted = ios ? iosScheme : androidPackage
-    if (!wanted) return false
-    return installed.some((id) => {
-      const w = WALLETS[id as PayProvider]
-      return !!w && (ios ? w.iosScheme : w.androidPackage) === wanted
-    })
+export const payment = {
+  providers: () => use((s) => s.providers()),
+  pay: (req: PayRequest) => use((s) => s.pay(req)),
+  /** Checks the package id on android, the URL scheme on ios. */
+  isAppInstalled,
+  /** Test controls, once the service has loaded (tests load it first); absent from production builds. */
+  get fake(): typeof Standin.fake {
+    return (testControls ? impl.now()?.fake : undefined) as typeof Standin.fake
   },
 }
-
-const adapters: { standin: PaymentService } & Record<string, PaymentService> = { standin }
-
-const fake = {
-  setProviders(list: string[]) {
-    providerList = [...list]
-    providersFail = false
-  },
-  failProviders() {
-    providersFail = true
-  },
-  /** Wallet ids ("wxpay", "alipay") that count as installed. */
-  setInstalled(list: string[]) {
-    installed = [...list]
-  },
-  /** The outcome of the next pay (queued, one per call). */
-  next(outcome: PayOutcome) {
-    queued.push(outcome)
-  },
-  requests: (): PayRequest[] => requests.map((r) => ({ ...r })),
-  /** Where a completed payment is reported, as the provider would; "" reports nothing. */
-  notifyTo(address: string) {
-    notifyAddress = address
-  },
-}
-
-export const payment = serviceOf(adapters, {
-  fake: (testControls ? fake : undefined) as typeof fake,
-})
-
-registerFake('payment', () => {
-  providerList = [...ALL]
-  providersFail = false
-  installed = [...ALL]
-  queued = []
-  requests = []
-  notifyAddress = NOTIFY_DEFAULT
-})

@@ -7,6 +7,7 @@ import '@/platform/chat'
 import '@/platform/cloud'
 import '@/platform/push'
 import '@/platform/upload'
+import '@/platform/payment'
 import { loadLazyParts } from '@/platform/shared/lazy'
 
 await loadLazyParts()
