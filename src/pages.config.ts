@@ -325,6 +325,8 @@ export const pagesConfig: PagesConfig = {
 // the route table's test names any file left out.
 const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/switchPages/index/index.vue',
+  './pages/switchPages/index2.vue',
+  './pages/switchPages/index3.vue',
   './pages/switchPages/my/index.vue',
   './pages/switchPages/mingxi.vue',
   './pages/switchPages/zhibo/index.vue',
@@ -335,10 +337,12 @@ const pageFiles = import.meta.glob<{ default: Component }>([
   './pages/switchPages/xitongxiaoxi.vue',
   './pages/switchPages/sousuo/index.vue',
   './pages/switchPages/jingquIndexCS.vue',
+  './pages/switchPages/SegmentedControl/index.vue',
   './pages/switchPages/cs/index.vue',
   './pages/switchPages/setup.vue',
   './pages/business/list2/index.vue',
   './pages/business/publish1/index.vue',
+  './pages/business/gg.vue',
   './pages/business/jingquIndex.vue',
   './pages/business/jingquPHB.vue',
   './pages/business/yeshiPHB.vue',
