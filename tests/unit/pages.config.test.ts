@@ -142,8 +142,9 @@ describe('route table', () => {
     // Every .vue file under pages/, private parts included: a route's file is "<path>.vue" or "<path>/index.vue".
     const files = import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')
     const fileOf = (path: string) => files[`/src/${path}.vue`] ?? files[`/src/${path}/index.vue`]
-    const missing = routes.filter((r) => !r.component && fileOf(r.path)).map((r) => r.path)
-    expect(missing, 'route files missing from pageFiles in src/pages.config.ts').toEqual([])
+    const nameOf = (path: string) => (files[`/src/${path}.vue`] ? `./${path}.vue` : `./${path}/index.vue`)
+    const missing = routes.filter((r) => !r.component && fileOf(r.path)).map((r) => nameOf(r.path))
+    expect(missing, 'route files to add to pageFiles in src/pages.config.ts').toEqual([])
     expect(where((r) => !!r.component && !fileOf(r.path))).toEqual([])
     expect(where((r) => !!r.component).length).toBeGreaterThan(60)
     // The loader gives that very file, not a neighbour of it.
