@@ -1,4 +1,3 @@
-import type { Component } from 'vue'
 import type { AppConfig, GlobalStyle, PageLoader, RouteEntry, TabBarConfig } from '@/platform/nav/types'
 
 /**
@@ -319,140 +318,24 @@ export const pagesConfig: PagesConfig = {
 
 // ---- the platform's route list ----
 
-// The route files by name: a glob over every .vue file under pages/ would also give each page's
-// private parts a loader (and a chunk) of their own, and the entry would carry them all. A new
-// page's file joins this list ("<path>.vue", or "<path>/index.vue" for a page with private parts);
-// the route table's test names any file left out.
-const pageFiles = import.meta.glob<{ default: Component }>([
-  './pages/switchPages/index/index.vue',
-  './pages/switchPages/index2.vue',
-  './pages/switchPages/index3.vue',
-  './pages/switchPages/my/index.vue',
-  './pages/switchPages/mingxi.vue',
-  './pages/switchPages/zhibo/index.vue',
-  './pages/switchPages/chwlDetail/index.vue',
-  './pages/switchPages/chengshimingxi/index.vue',
-  './pages/switchPages/gengduo/index.vue',
-  './pages/switchPages/paihang/index.vue',
-  './pages/switchPages/xitongxiaoxi.vue',
-  './pages/switchPages/sousuo/index.vue',
-  './pages/switchPages/jingquIndexCS.vue',
-  './pages/switchPages/SegmentedControl/index.vue',
-  './pages/switchPages/cs/index.vue',
-  './pages/switchPages/setup.vue',
-  './pages/switchPages/pubu/index.vue',
-  './pages/switchPages/indexList.vue',
-  './pages/switchPages/onPageScroll.vue',
-  './pages/switchPages/onPageScroll2.vue',
-  './pages/switchPages/zhiboMingxi/index.vue',
-  './pages/switchPages/zhiboMingxi1/index.vue',
-  './pages/business/list2/index.vue',
-  './pages/business/publish1/index.vue',
-  './pages/business/gg.vue',
-  './pages/business/jingquIndex.vue',
-  './pages/business/jingquPHB.vue',
-  './pages/business/yeshiPHB.vue',
-  './pages/business/zhiboList.vue',
-  './pages/business/zhiboRanking/index.vue',
-  './pages/business/yeshiIndex.vue',
-  './pages/business/tabbar/tabbar/index.vue',
-  './pages/business/indexList.vue',
-  './pages/business/faxian/index.vue',
-  './pages/business/gonglue/index.vue',
-  './pages/business/gonglueDetail/index.vue',
-  './pages/business/wenzhangmingxi/index.vue',
-  './pages/business/quanguoList/index.vue',
-  './pages/business/csIndex/index.vue',
-  './pages/business/gonglueAPP/index.vue',
-  './pages/business/weatherpage/index.vue',
-  './pages/business/uploaderHome/index.vue',
-  './pages/business/followList.vue',
-  './pages/business/fansList/index.vue',
-  './pages/business/articleList/articleList/index.vue',
-  './pages/business/articleList/articleListCS/index.vue',
-  './pages/business/articleList/ReplyDetails.vue',
-  './pages/business/itinerary/itinerary.vue',
-  './pages/business/318.vue',
-  './pages/business/articleList/topic/index.vue',
-  './pages/business/officialNews.vue',
-  './pages/business/postDetails/index.vue',
-  './pages/business/postDetailsship/index.vue',
-  './pages/business/myaboutList.vue',
-  './pages/business/talknavfabu.vue',
-  './pages/business/talknavfabujb.vue',
-  './pages/business/reportlist.vue',
-  './pages/business/liveFabu/index.vue',
-  './pages/business/puplishEdit/puplishEdit/index.vue',
-  './pages/business/fabubofang/index.vue',
-  './pages/business/map.vue',
-  './pages/business/jubaoyonghu.vue',
-  './pages/business/zblsSpgk/index.vue',
-  './pages/business/indexPB.vue',
-  './pages/business/list3.vue',
-  './pages/business/messageList.vue',
-  './pages/business/chengshi1/index.vue',
-  './pages/business/articleList/commentAnswer.vue',
-  './pages/business/articleList/zanInfo.vue',
-  './pages/business/articleList/fansNew.vue',
-  './pages/business/articleList/collection.vue',
-  './pages/business/payment/payment.vue',
-  './pages/business/fanKui/fanKui/index.vue',
-  './pages/login/login/index.vue',
-  './pages/login/phoneLogin/index.vue',
-  './pages/login/smscode.vue',
-  './pages/login/agree/privacyPolicy.vue',
-  './pages/login/agree/userServices.vue',
-  './pages/common/webview/webview.vue',
-  './pages/user/ucenter.vue',
-  './pages/user/aboutApp/aboutHome.vue',
-  './pages/user/aboutApp/ptzzHome.vue',
-  './pages/user/friend/myFriendList.vue',
-  './pages/user/friend/tablist.vue',
-  './pages/user/report/myEwmtgTj.vue',
-  './pages/user/report/myPromotionStatistics.vue',
-  './pages/user/vote/scenic_vote.vue',
-  './pages/user/coupon/coupon.vue',
-  './pages/user/coupon/exchange.vue',
-  './pages/user/integral/integral/index.vue',
-  './pages/user/integral/recharge/index.vue',
-  './pages/user/integral/signIn/index.vue',
-  './pages/user/integral/yqzhuceList/yqzhuceList.vue',
-  './pages/user/accountSecurity/userSecurity.vue',
-  './pages/user/accountSecurity/updatePwd.vue',
-  './pages/user/accountSecurity/logoutUserPwd.vue',
-  './pages/user/accountSecurity/updateTjrxx.vue',
-  './pages/user/accountSecurity/updateAvatar/index.vue',
-  './pages/user/accountSecurity/updateEmail.vue',
-  './pages/user/accountSecurity/updateUser/index.vue',
-  './pages/ceshi/ceshi/index.vue',
-  './pages/commodity/hotel/hotel-lookup/index.vue',
-  './pages/commodity/hotel/hoteNamelSearch.vue',
-  './pages/commodity/hotel/hoteListSearch.vue',
-  './pages/commodity/hotel/hotelLookuplist/index.vue',
-  './pages/commodity/hotel/hotelreserve/index.vue',
-  './pages/commodity/hotel/deviceDetails.vue',
-  './pages/commodity/attractionTickets/scenicSpotIndex.vue',
-  './pages/commodity/attractionTickets/scenicSpotList/index.vue',
-  './pages/commodity/attractionTickets/scenicSpotInfo/index.vue',
-  './pages/commodity/attractionTickets/orderFilling/index.vue',
-  './pages/commodity/attractionTickets/mpOrderDetails/index.vue',
-  './pages/commodity/mall/index.vue',
-  './pages/commodity/hotel/equipment.vue',
-  './pages/commodity/hotel/reserve/index.vue',
-  './pages/commodity/order-list/index.vue',
-  './pages/commodity/hotel/hotelRanking/index.vue',
-  './pages/commodity/hotel/hotleYhuiqList.vue',
-  './pages/commodity/hotel/order-details/index.vue',
-  './pages/commodity/paymentSuccessful.vue',
-  './pages/shipad/shipad.vue',
-  './pages/public/richtext.vue',
-  './pages/public/faq.vue',
-  './pages/public/error.vue',
-  './pages/public/webview.vue',
+/** Routes without a page file of the app's: the platform draws them (the chat kit's screens, the upgrade prompt) or they stay empty. */
+const WITHOUT_PAGE_FILE: ReadonlySet<string> = new Set([
+  'packages/upgrade/upgrade-popup',
+  'packages/city-picker/city-list',
 ])
 
+// The loaders of the page files, with what each page preloads, load with the first page opened
+// after the entry tab (which travels in the entry itself).
+const pageFiles = () => import('./page-files').then((m) => m.pageFiles)
+
 function componentOf(path: string): PageLoader | undefined {
-  return pageFiles[`./${path}.vue`] ?? pageFiles[`./${path}/index.vue`]
+  if (WITHOUT_PAGE_FILE.has(path) || path.startsWith(`${CHAT_KIT_ROOT}/`)) return undefined
+  return async () => {
+    const files = await pageFiles()
+    const load = files[`./${path}.vue`] ?? files[`./${path}/index.vue`]
+    if (!load) throw new Error(`no page file for ${path}`)
+    return load()
+  }
 }
 
 function optionsOf(style: PageStyle): Omit<RouteEntry, 'path'> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig, pagesConfig, routes, ROUTES_MAP, TABBAR } from '@/pages.config'
+import { pageFiles } from '@/page-files'
 
 const byPath = (p: string) => routes.find((r) => r.path === p)!
 const paths = routes.map((r) => r.path)
@@ -143,10 +144,13 @@ describe('route table', () => {
     const files = import.meta.glob<{ default: unknown }>('/src/pages/**/*.vue')
     const fileOf = (path: string) => files[`/src/${path}.vue`] ?? files[`/src/${path}/index.vue`]
     const nameOf = (path: string) => (files[`/src/${path}.vue`] ? `./${path}.vue` : `./${path}/index.vue`)
-    const missing = routes.filter((r) => !r.component && fileOf(r.path)).map((r) => nameOf(r.path))
-    expect(missing, 'route files to add to pageFiles in src/pages.config.ts').toEqual([])
-    expect(where((r) => !!r.component && !fileOf(r.path))).toEqual([])
-    expect(where((r) => !!r.component).length).toBeGreaterThan(60)
+    const listed = Object.keys(pageFiles)
+    const missing = routes.filter((r) => fileOf(r.path) && !listed.includes(nameOf(r.path))).map((r) => nameOf(r.path))
+    expect(missing, 'route files to add to pageFiles in src/page-files.ts').toEqual([])
+    const routeFiles = routes.filter((r) => fileOf(r.path)).map((r) => nameOf(r.path))
+    expect(listed.filter((f) => !routeFiles.includes(f)), 'files in pageFiles that are no route').toEqual([])
+    expect(where((r) => !!r.component !== !!fileOf(r.path)), 'routes whose loader does not match their file').toEqual([])
+    expect(where((r) => !!r.component).length).toBeGreaterThan(100)
     // The loader gives that very file, not a neighbour of it.
     for (const path of ['pages/business/318', 'pages/business/articleList/articleList', 'pages/switchPages/zhibo']) {
       expect(await byPath(path).component!()).toBe(await fileOf(path)())
