@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useTouchDrag } from '@/composables/useTouchDrag'
 
 /** A finger moves the header this much of its own travel: a pull needs twice the header height. */
 const DAMPING = 0.5
@@ -16,42 +17,24 @@ const DECIDE_PX = 6
  */
 export function usePullGesture(viewHeight: number, on: { onPull(distance: number): void; onRelease(): void }) {
   const distance = ref(0)
-  const dragging = ref(false)
-  let from: { x: number; y: number } | null = null
-  let decided = false
+  const drag = useTouchDrag({
+    decidePx: DECIDE_PX,
+    claim: (dx, dy) => dy > 0 && Math.abs(dx) < Math.abs(dy),
+    onMove(_dx, dy) {
+      distance.value = Math.max(0, dy * DAMPING)
+      on.onPull(distance.value)
+    },
+  })
 
   function start(e: TouchEvent, scrollTop: number) {
-    const t = e.touches[0]
-    from = t && scrollTop <= 0 ? { x: t.clientX, y: t.clientY } : null
-    decided = false
-  }
-
-  function move(e: TouchEvent) {
-    const t = e.touches[0]
-    if (!from || !t) return
-    const dx = t.clientX - from.x
-    const dy = t.clientY - from.y
-    if (!decided) {
-      if (Math.abs(dx) < DECIDE_PX && Math.abs(dy) < DECIDE_PX) return
-      decided = true
-      if (dy <= 0 || Math.abs(dx) >= Math.abs(dy)) {
-        from = null
-        return
-      }
-      dragging.value = true
-    }
-    if (e.cancelable) e.preventDefault()
-    distance.value = Math.max(0, dy * DAMPING)
-    on.onPull(distance.value)
+    drag.start(e, scrollTop <= 0)
   }
 
   function end() {
-    const pulled = dragging.value ? distance.value : 0
-    from = null
-    dragging.value = false
+    const pulled = drag.end() ? distance.value : 0
     distance.value = 0
     if (pulled > viewHeight) on.onRelease()
   }
 
-  return { distance, dragging, start, move, end }
+  return { distance, dragging: drag.dragging, start, move: drag.move, end }
 }
