@@ -24,7 +24,15 @@ const adapters: Record<string, Adapter> = {
   standin: { service: () => import('./standin'), parts: () => import('./standin-parts') },
 }
 const adapter = adapters[settings.services] ?? adapters.standin
-const service = lazyModule(adapter.service)
+// The app's toolbar is handed over at start-up; the service takes it when it loads, so handing it
+// over loads nothing.
+let inputToolbar: Component | null = null
+const service = lazyModule(() =>
+  adapter.service().then((s) => {
+    s.kit.inputToolbar.value = inputToolbar
+    return s
+  }),
+)
 // The parts answer from the service, so it loads first.
 const screenParts = lazyModule(() => service.load().then(adapter.parts))
 
@@ -144,7 +152,9 @@ const kit = {
   reportCustomerServiceTask: () => withService((s) => s.kit.reportCustomerServiceTask()),
   /** The app's toolbar for the chat screen's extra panel. */
   setInputToolbar(component: Component | null) {
-    withService((s) => (s.kit.inputToolbar.value = component))
+    inputToolbar = component
+    const s = service.now()
+    if (s) s.kit.inputToolbar.value = component
   },
   get ImageUploadButton() {
     return parts.ImageUploadButton()
