@@ -64,6 +64,8 @@ describe('the messages tab', () => {
   it('reloads the profile on load and on show; a pull-down reloads nothing and ends at once', async () => {
     const a = await openTab([1, 0, 0, 0])
     expect(a.user.getLoginUserInfo).toHaveBeenCalled()
+    // The login's own refresh and the first show's: the load, right before that show, asks none of its own.
+    expect(a.user.getLoginUserInfo).toHaveBeenCalledTimes(2)
     // The load's own refresh animation ended at once too.
     expect(page!.q('.pull-indicator.is-refreshing')).toBeNull()
     const before = vi.mocked(a.user.getLoginUserInfo).mock.calls.length
