@@ -7,10 +7,7 @@ import { shareInFlight } from '@/velto/in-flight'
  * show the sign-in gift ask at every show, and callers asking at once share one request.
  * @example qiandao.value = await signedInToday()
  */
-export const signedInToday: () => Promise<boolean> = shareInFlight(async () => {
-  const res = await integralApi.isSigninToday()
-  return isOk(res) && res.data === true
-})
+export const signedInToday: () => Promise<boolean> = shareInFlight(async () => (await checkSignedInToday()) === true)
 
 /** Whether the user has signed in today, or null when the check failed or was refused. */
 export async function checkSignedInToday(): Promise<boolean | null> {
