@@ -5,7 +5,7 @@ import { integralApi, type Invitee } from '@/velto/api/integral'
 import { useUserStore } from '@/velto/store/user'
 import { answer, stubApis } from '../../../support/apis'
 import { HOME, mountPage, type MountedPage } from '../../../support/page'
-import { failed, listPage, ok } from '../../../support/replies'
+import { failed, heldCalls, listPage, ok } from '../../../support/replies'
 
 const RECHARGE = 'pages/user/integral/recharge'
 const DETAIL = 'pages/user/integral/integral'
@@ -71,6 +71,21 @@ describe('the points page', () => {
     expect(text).toContain('连续签到每次可累加获得1积分。')
     expect(p.text()).toContain('当前积分：128')
     expect(p.texts('.invitee-strip__name')).toEqual(['旅友1', '旅友2'])
+  })
+
+  it('asks its figures at once and starts the strip once the last has answered', async () => {
+    const held = heldCalls()
+    vi.mocked(integralApi.getPointsConfiguration).mockImplementation(held.take as never)
+    const p = await open()
+    expect(integralApi.getUserPoints).toHaveBeenCalledTimes(1)
+    expect(integralApi.getPointsConfigurationqd).toHaveBeenCalledTimes(1)
+    expect(integralApi.getPageOfUserlaxin).toHaveBeenCalledTimes(1)
+    expect(p.text()).toContain('当前积分：128')
+    const ticking = () => clock.fake.pending().filter((t) => t.every === 30)
+    expect(ticking()).toEqual([])
+    held.answer(0, ok({ newUserPoints: 20 }))
+    await p.settle()
+    expect(ticking()).toHaveLength(1)
   })
 
   it('asks the next packs page at the bottom and appends it', async () => {

@@ -47,6 +47,20 @@ describe('the sign-in page', () => {
     expect(feedback.fake.slot()).toBeNull()
   })
 
+  it('asks the three figures at once and keeps the overlay up until the last has answered', async () => {
+    const held = heldCalls()
+    vi.mocked(integralApi.getPointsConfiguration).mockImplementation(held.take as never)
+    const p = await open()
+    expect(integralApi.getPointsConfigurationqd).toHaveBeenCalledTimes(1)
+    expect(integralApi.consecutiveDays).toHaveBeenCalledTimes(1)
+    expect(p.text()).toContain('累计连续签到3天')
+    expect(feedback.fake.slot()).not.toBeNull()
+    held.answer(0, ok({ signinPoints: 10 }))
+    await p.settle()
+    expect(cells(p).slice(0, 2)).toEqual(['已签到+10积分', '已签到+15积分'])
+    expect(feedback.fake.slot()).toBeNull()
+  })
+
   it('signs in once however often "立即签到" is tapped, then shows the new streak and "今日已签到"', async () => {
     const p = await open()
     const held = heldCalls()
