@@ -141,6 +141,22 @@ describe('the invitees strip', () => {
     expect(scrolled).toEqual(offsets)
   })
 
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 1],
+  ])('with %i invitees runs %i timer(s), none while a page lies on top', async (count, timers) => {
+    answer(integralApi.getPageOfUserlaxin, listPage(Array.from({ length: count }, (_, n) => invitee(n + 1))))
+    const p = await open()
+    const ticking = () => clock.fake.pending().filter((t) => t.every === 30)
+    expect(ticking()).toHaveLength(timers)
+    await p.tap('积分详情')
+    expect(ticking()).toEqual([])
+    nav.back()
+    await p.settle()
+    expect(ticking()).toHaveLength(timers)
+  })
+
   it('stops when the page is unloaded', async () => {
     answer(integralApi.getPageOfUserlaxin, listPage([invitee(1), invitee(2)]))
     const p = await open()
