@@ -56,7 +56,7 @@ export function useHotelPages(options: HotelPagesOptions) {
 
   function took(answer: Answer<HotelListItem> | null): Answer<HotelListItem> | null {
     const page = answer?.page
-    if (page) complete.value = page.items.length === 0 || (page.lastPage !== null && list.page.value >= page.lastPage)
+    if (page) complete.value = page.items.length === 0 || list.atLastPage.value
     return answer
   }
 

@@ -78,6 +78,8 @@ export interface PagedListState<T> {
   page: Readonly<Ref<number>>
   /** The last page that arrived, or null (none yet, or the reload failed). */
   last: Readonly<Ref<Page<T> | null>>
+  /** The page the back end names as its last has been asked and kept (whatever `ends` says). */
+  atLastPage: ComputedRef<boolean>
   /** `END_TEXT` once ended or failed, else `MORE_TEXT` (or the list's own texts). */
   footer: ComputedRef<string>
   /** The reach-bottom step; resolves with the page's answer, or null when nothing was asked or a reload overtook it. */
@@ -116,6 +118,10 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
   const page = ref(0)
   const last = shallowRef<Page<T> | null>(null)
   const footer = computed(() => (finished.value || error.value ? texts.end : texts.more))
+  const atLastPage = computed(() => {
+    const lastPage = last.value?.lastPage
+    return lastPage != null && page.value >= lastPage
+  })
 
   let generation = 0
   let asking = 0
@@ -171,8 +177,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     if (refreshing.value || (loading.value && !overlap)) return null
     if (!endless) {
       // Without a page that names the last page there is nothing to go on from: a reload comes first.
-      const lastPage = last.value?.lastPage
-      if (finished.value || !last.value || (lastPage != null && page.value >= lastPage)) return null
+      if (finished.value || !last.value || atLastPage.value) return null
     }
     const n = ++page.value
     const gen = generation
@@ -264,5 +269,5 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     held.value = shuffleList([...held.value])
   }
 
-  return { items, loading, refreshing, finished, error, page, last, footer, next, reload, clear, shuffle }
+  return { items, loading, refreshing, finished, error, page, last, atLastPage, footer, next, reload, clear, shuffle }
 }

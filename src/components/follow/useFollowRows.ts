@@ -37,10 +37,8 @@ export function useFollowRows(kind: FollowListKind) {
   const foot = computed<string>(() => {
     if (list.loading.value || list.refreshing.value) return FOOT_TEXT.loading
     if (list.error.value) return FOOT_TEXT.error
-    const last = list.last.value
-    if (!last) return ''
-    const ended = list.finished.value || (last.lastPage !== null && list.page.value >= last.lastPage)
-    return ended ? FOOT_TEXT.noMore : FOOT_TEXT.more
+    if (!list.last.value) return ''
+    return list.finished.value || list.atLastPage.value ? FOOT_TEXT.noMore : FOOT_TEXT.more
   })
 
   /** The foot's tap: the next page, or the failed one again; nothing after the last. */

@@ -31,6 +31,7 @@ interface Expected {
   finished?: boolean
   error?: boolean
   loading?: boolean
+  atLastPage?: boolean
 }
 
 function harness(options: Omit<PagedListOptions<Row>, 'load'>) {
@@ -52,6 +53,7 @@ function harness(options: Omit<PagedListOptions<Row>, 'load'>) {
     if (e.finished !== undefined) expect(list.finished.value, 'finished').toBe(e.finished)
     if (e.error !== undefined) expect(list.error.value, 'error').toBe(e.error)
     if (e.loading !== undefined) expect(list.loading.value, 'loading').toBe(e.loading)
+    if (e.atLastPage !== undefined) expect(list.atLastPage.value, 'at the last page').toBe(e.atLastPage)
   }
   async function run(steps: Step[]) {
     for (const step of steps) {
@@ -103,6 +105,24 @@ describe('usePagedList', () => {
       {},
       ['reload', ['reply', 1, A(1, { last: 0, size: 0 })], 'next'],
       { asked: [1], items: [], footer: MORE_TEXT, error: false },
+    ],
+    [
+      'a first page that is the last: at the last page, nothing more asked, the footer as it was',
+      {},
+      ['reload', ['check', { atLastPage: false }], ['reply', 1, A(1, { last: 1 })], 'next'],
+      { asked: [1], items: p(1), footer: MORE_TEXT, finished: false, atLastPage: true },
+    ],
+    [
+      'a failed last page (retry) is not the last page reached',
+      {},
+      ['reload', ['reply', 1, A(1, { last: 2 })], ['check', { atLastPage: false }], 'next', ['reply', 2, FAILED]],
+      { asked: [1, 2], items: p(1), atLastPage: false },
+    ],
+    [
+      'an endless list reaches the last page the back end names and still goes on',
+      { ends: 'never' },
+      ['reload', ['reply', 1, A(1, { last: 1 })], ['check', { atLastPage: true }], 'next'],
+      { asked: [1, 2], loading: true },
     ],
     [
       'paging form B ends at its first empty page',
