@@ -192,3 +192,5 @@ export function useComposerLists(s: ComposerState, options: ComposerListOptions 
     dellive: (i: number) => s.form.livelist.splice(i, 1),
   }
 }
+
+export type ComposerLists = ReturnType<typeof useComposerLists>

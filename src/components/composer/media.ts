@@ -160,3 +160,5 @@ export function useComposerMedia(s: ComposerState, options: ComposerMediaOptions
 
   return { chooseMedia, chooseCover, imgTypeSelect, onBofang }
 }
+
+export type ComposerMediaActions = ReturnType<typeof useComposerMedia>

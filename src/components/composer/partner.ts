@@ -76,3 +76,5 @@ export function usePartner(s: ComposerState) {
 
   return { sheetOpen, chooseNote, choosePartner, loadFirstPage, openjb, cancel, pick, loadMore, search }
 }
+
+export type Partner = ReturnType<typeof usePartner>
