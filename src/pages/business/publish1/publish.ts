@@ -1,21 +1,17 @@
-import { feedback, nav } from '@/platform'
-import velto from '@/velto'
+import { feedback } from '@/platform'
 import { postApi, type PostFields, type PostSaveResult } from '@/velto/api/post'
 import { isOk } from '@/velto/api/shared'
-import { PAGE } from '@/velto/router'
-import { useUserStore } from '@/velto/store'
-import { DEPARTURE_PLACEHOLDER, DESTINATION_PLACEHOLDER, keepFirstAndLast, type ComposerState } from '@/components/composer/composer'
-import { composerRefusal, storyFields } from '@/components/composer/save'
+import { DEPARTURE_PLACEHOLDER, DESTINATION_PLACEHOLDER, type ComposerState } from '@/components/composer/composer'
+import { composerSubmit, showPublished, storyFields, toastUnanswered } from '@/components/composer/save'
 import { uploadBatch } from '@/components/composer/uploads'
 
 const SEX = ['男女', '男', '女']
 
 /** The post's fields in the order the back end is sent them. */
 export function postFields(s: ComposerState): PostFields {
-  const { form, shaixuan } = s
-  const extra = { address: form.address, lives: form.livelist, shipwidth: s.shipwidth, shipheight: s.shipheight, range: '' }
+  const { shaixuan } = s
   const fields: PostFields = {
-    ...storyFields(s, extra),
+    ...storyFields(s, { range: '' }),
     DepartureLocation: shaixuan.city.name === DEPARTURE_PLACEHOLDER ? '' : shaixuan.city.name,
     Destination: shaixuan.citys.name === DESTINATION_PLACEHOLDER ? '' : shaixuan.citys.name,
     Sex: SEX[shaixuan.radio1] ?? SEX[0],
@@ -29,26 +25,10 @@ export function postFields(s: ComposerState): PostFields {
 
 /** "发表": save the post, upload its media one at a time, mark it complete, go to the square. */
 export function usePublish(s: ComposerState) {
-  let busy = false
-
   async function save(withMedia: boolean) {
     const fields = postFields(s)
     if (s.resis) return postApi.SaveUserPost({ Id: s.resis.data.id, CreatedTime: s.resis.data.createdTime, ...fields })
     return postApi.AddUserPost({ IsAddImg: withMedia, ...fields })
-  }
-
-  async function publish() {
-    if (s.form.video) s.form.imageList = keepFirstAndLast(s.form.imageList)
-    const refused = composerRefusal(s, { mediaForNotesOnly: true, emptyIcon: 'none' })
-    if (refused) return feedback.toast(refused)
-    // One publish at a time: a second tap during uploads would save and upload the post twice.
-    if (busy) return
-    busy = true
-    try {
-      await run()
-    } finally {
-      busy = false
-    }
   }
 
   async function run() {
@@ -59,8 +39,7 @@ export function usePublish(s: ComposerState) {
     const reply = await save(withMedia)
     if (!isOk(reply)) {
       feedback.hideLoading(overlay)
-      if (reply === false) velto.$helper.toast('保存失败！')
-      return
+      return toastUnanswered(reply)
     }
     if (withMedia) {
       if (wasSaved)
@@ -73,11 +52,9 @@ export function usePublish(s: ComposerState) {
       }
       await postApi.SaveUserPostPass({ Id: saved.data.id, CreatedTime: saved.data.createdTime })
     }
-    await useUserStore().getUserInfoById(1)
-    feedback.hideLoading(overlay)
-    velto.$helper.toast('发表成功！')
-    nav.switchTab(PAGE.square)
+    await showPublished(overlay)
   }
 
+  const publish = composerSubmit(s, { mediaForNotesOnly: true, emptyIcon: 'none' }, run)
   return { publish }
 }

@@ -1,14 +1,12 @@
 import { reactive, type Ref } from 'vue'
-import { feedback, nav } from '@/platform'
-import velto from '@/velto'
+import { feedback } from '@/platform'
 import { postApi, type Post, type PostRef } from '@/velto/api/post'
 import { isId, isOk, isRecord } from '@/velto/api/shared'
 import { cachedPost, updatePost } from '@/velto/post'
 import { isVideoPost, parsePostExtraInfo, postImages, postTopics } from '@/velto/post/record'
-import { PAGE, readQueryText } from '@/velto/router'
-import { useUserStore } from '@/velto/store'
-import { keepFirstAndLast, localEntry, type ComposerState, type MediaEntry } from '@/components/composer/composer'
-import { composerRefusal, storyFields } from '@/components/composer/save'
+import { readQueryText } from '@/velto/router'
+import { localEntry, type ComposerState, type MediaEntry } from '@/components/composer/composer'
+import { composerSubmit, showPublished, storyFields, toastUnanswered } from '@/components/composer/save'
 import { uploadBatch } from '@/components/composer/uploads'
 
 /** The post as the edit link carries it: the fields this page reads. */
@@ -54,7 +52,6 @@ export function usePostEdit(s: ComposerState, edited: Readonly<Ref<EditedPost | 
   const heldDeletes: Array<MediaEntry | 'all'> = []
   const heldUploads: MediaEntry[] = []
   let allFilesHeld = false
-  let busy = false
 
   async function uploadNow(entries: MediaEntry[]): Promise<boolean> {
     const post = edited.value
@@ -110,36 +107,22 @@ export function usePostEdit(s: ComposerState, edited: Readonly<Ref<EditedPost | 
   async function send(p: EditedPost) {
     await sendDeletes(p)
     if (!(await sendHeldUploads())) return
-    const extra = { address: s.form.address, lives: s.form.livelist, shipwidth: s.shipwidth, shipheight: s.shipheight }
-    const fields = storyFields(s, extra)
+    const fields = storyFields(s)
     const reply = await postApi.SaveUserPost({ Id: p.Id, CreatedTime: p.CreatedTime, ...fields })
-    if (!isOk(reply)) {
-      if (reply === false) velto.$helper.toast('保存失败！')
-      return
-    }
+    if (!isOk(reply)) return toastUnanswered(reply)
     // Lists that show the post show the new story at once.
     const known = cachedPost(p)
     if (known) updatePost(known, { Title: fields.Title, Content: fields.Content, TalkName: [...s.form.talkislist], ScenicName: fields.ScenicName })
-    await useUserStore().getUserInfoById(1)
-    velto.$helper.toast('发表成功！')
-    nav.switchTab(PAGE.square)
+    await showPublished()
   }
 
-  /** "完成". */
+  const submit = composerSubmit(s, { mediaForNotesOnly: false, emptyIcon: 'error' }, async () => {
+    if (edited.value) await send(edited.value)
+  })
+
+  /** "完成"; without a post the page shows only its empty state. */
   async function save() {
-    const post = edited.value
-    if (!post) return
-    if (s.form.video) s.form.imageList = keepFirstAndLast(s.form.imageList)
-    const refused = composerRefusal(s, { mediaForNotesOnly: false, emptyIcon: 'error' })
-    if (refused) return feedback.toast(refused)
-    // A second tap while this one sends would send the deletes and the save twice.
-    if (busy) return
-    busy = true
-    try {
-      await send(post)
-    } finally {
-      busy = false
-    }
+    if (edited.value) await submit()
   }
 
   return { upload, removed, dropVideo, save }
