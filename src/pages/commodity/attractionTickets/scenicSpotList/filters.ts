@@ -1,11 +1,10 @@
 /** The spot list's sort options, tabs, type groups and filter sections, and the rules of their chips. */
 
-export interface SortOption {
-  /** Sent as `Sort`; this page's own numbers, not the hotel list's. */
-  id: number
-  name: string
-}
+import type { FilterEntry, SortOption } from '@/components/filter/types'
 
+export type { SortOption }
+
+/** `id` is sent as `Sort`: this page's own numbers, not the hotel list's. */
 export const znpxlist: readonly SortOption[] = [
   { id: 0, name: '综合排序' },
   { id: 1, name: '好评优先' },
@@ -17,12 +16,7 @@ export const TAB_SORT = 1
 export const TAB_TYPE = 2
 export const TAB_FILTER = 3
 
-export interface FilterTab {
-  id: number
-  name: string
-  /** Shown after the name when above 0. */
-  num: number
-}
+export type FilterTab = FilterEntry
 
 export const shaixuanTabs = (): FilterTab[] => [
   { id: TAB_SORT, name: '排序', num: 0 },

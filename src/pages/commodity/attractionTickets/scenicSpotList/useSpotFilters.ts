@@ -34,7 +34,6 @@ export function useSpotFilters() {
     const tab = shaixuanlist.value.find((t) => t.id === id)
     if (tab) tab.num = num
   }
-  const isMarked = (tab: FilterTab) => openTab.value === tab.id || tab.num > 0
 
   function tapTab(id: number): void {
     openTab.value = id
@@ -82,7 +81,6 @@ export function useSpotFilters() {
     sort: readonly(sort),
     typeChips: readonly(typeChips),
     filterChoice: readonly(filterChoice),
-    isMarked,
     tapTab,
     closePanel,
     chooseSort,

@@ -52,8 +52,8 @@ async function confirmKeyword(page: Opened, text: string) {
 }
 
 const quickSort = (page: Opened, label: string) =>
-  page.all('.spot-list__quick').find((c) => c.textContent!.trim() === label)
-const tab = (page: Opened, name: string) => page.all('.spot-list__tab').find((t) => t.textContent!.startsWith(name))!
+  page.all('.sort-strip__chip').find((c) => c.textContent!.trim() === label)
+const tab = (page: Opened, name: string) => page.all('.filter-bar__entry').find((t) => t.textContent!.startsWith(name))!
 const panelChip = (page: Opened, label: string) =>
   page.all('.spot-list__panel .option-chip').find((c) => c.textContent!.trim() === label)!
 const chosenChips = (page: Opened) => page.texts('.spot-list__panel .option-chip.is-chosen')
@@ -124,9 +124,9 @@ describe('spot list: its searches', () => {
     await page.tap(tab(page, '排序'))
     await page.tap('距离由近到远')
     expect(page.q('.spot-list__panel')).toBeNull()
-    expect(page.texts('.spot-list__quick.is-chosen')).toEqual(['距离由近到远'])
+    expect(page.texts('.sort-strip__chip.is-current')).toEqual(['距离由近到远'])
     await page.tap(tab(page, '排序'))
-    expect(page.texts('.sort-panel__row.is-chosen')).toEqual(['距离由近到远'])
+    expect(page.texts('.sort-option-list__row.is-current')).toEqual(['距离由近到远'])
   })
 
   it('after a city pick the coordinates go out empty, also after a successful locate', async () => {
@@ -197,14 +197,14 @@ describe('spot list: its searches', () => {
 describe('spot list: the tabs and panels', () => {
   it('a tab opens its panel and is marked; the backdrop closes it and changes nothing else', async () => {
     const page = await openList()
-    expect(page.all('.spot-list__tab.is-marked')).toEqual([])
+    expect(page.all('.filter-bar__entry.is-marked')).toEqual([])
     await page.tap(tab(page, '筛选'))
     await page.tap(panelChip(page, '5A'))
     await page.tap(tab(page, '筛选'))
-    expect(page.texts('.spot-list__tab.is-marked')).toEqual(['筛选'])
+    expect(page.texts('.filter-bar__entry.is-marked')).toEqual(['筛选'])
     await page.tap(page.q('.spot-list__backdrop'))
     expect(page.q('.spot-list__panel')).toBeNull()
-    expect(page.all('.spot-list__tab.is-marked')).toEqual([])
+    expect(page.all('.filter-bar__entry.is-marked')).toEqual([])
     await page.tap(tab(page, '筛选'))
     expect(chosenChips(page)).toEqual(['5A'])
     expect(sent()).toEqual([])
