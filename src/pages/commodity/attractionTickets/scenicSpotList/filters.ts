@@ -101,9 +101,4 @@ export type SectionChoice = readonly (number | null)[]
 
 export const noOptions = (sections: readonly OptionGroup[] = xjjelist): (number | null)[] => sections.map(() => null)
 
-/** A tap chooses the option and unchooses the others of its section; the chosen one stays chosen. */
-export function tapFilterOption(choice: SectionChoice, s: number, o: number): (number | null)[] {
-  return choice.map((c, si) => (si === s ? o : c))
-}
-
 export const countOptions = (choice: SectionChoice): number => choice.filter((c) => c !== null).length

@@ -6,13 +6,13 @@ import {
   noOptions,
   resetTypeChips,
   shaixuanTabs,
-  tapFilterOption,
   tapTypeChip,
   TAB_FILTER,
   TAB_SORT,
   TAB_TYPE,
   znpxlist,
   type FilterTab,
+  type SectionChoice,
   type SortOption,
 } from './filters'
 
@@ -58,8 +58,8 @@ export function useSpotFilters() {
     closePanel()
   }
 
-  function tapOption(s: number, o: number): void {
-    filterChoice.value = tapFilterOption(filterChoice.value, s, o)
+  function chooseOptions(choice: SectionChoice): void {
+    filterChoice.value = [...choice]
   }
   function resetOptions(): void {
     filterChoice.value = noOptions()
@@ -87,7 +87,7 @@ export function useSpotFilters() {
     tapChip,
     resetChips,
     confirmTypes,
-    tapOption,
+    chooseOptions,
     resetOptions,
     confirmOptions,
     afterCityPick,

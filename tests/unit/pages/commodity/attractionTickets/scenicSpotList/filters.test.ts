@@ -2,12 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   countChips,
   noChips,
-  noOptions,
   ppsxlist,
   resetTypeChips,
-  tapFilterOption,
   tapTypeChip,
-  xjjelist,
   type ChipFlags,
 } from '@/pages/commodity/attractionTickets/scenicSpotList/filters'
 
@@ -54,16 +51,5 @@ describe('type chips', () => {
     expect(countChips(some)).toBe(3)
     expect(chosen(resetTypeChips(some))).toEqual(['全部类型'])
     expect(countChips(resetTypeChips(noChips()))).toBe(1)
-  })
-})
-
-describe('filter options', () => {
-  it('one option a section: a tap replaces its section’s choice and leaves the others', () => {
-    let choice = noOptions()
-    choice = tapFilterOption(choice, 0, 0)
-    choice = tapFilterOption(choice, 2, 1)
-    choice = tapFilterOption(choice, 0, 1)
-    choice = tapFilterOption(choice, 0, 1)
-    expect(choice.map((c, s) => (c === null ? null : xjjelist[s].options[c]))).toEqual(['可定明日', null, '4A及以上'])
   })
 })

@@ -54,9 +54,11 @@ async function confirmKeyword(page: Opened, text: string) {
 const quickSort = (page: Opened, label: string) =>
   page.all('.sort-strip__chip').find((c) => c.textContent!.trim() === label)
 const tab = (page: Opened, name: string) => page.all('.filter-bar__entry').find((t) => t.textContent!.startsWith(name))!
-const panelChip = (page: Opened, label: string) =>
-  page.all('.spot-list__panel .option-chip').find((c) => c.textContent!.trim() === label)!
-const chosenChips = (page: Opened) => page.texts('.spot-list__panel .option-chip.is-chosen')
+/** The type panel's chips and the filter panel's. */
+const CHIP = '.spot-list__panel .option-chip, .spot-list__panel .choice-chips__chip'
+const panelChip = (page: Opened, label: string) => page.all(CHIP).find((c) => c.textContent!.trim() === label)!
+const chosenChips = (page: Opened) =>
+  page.texts('.spot-list__panel .option-chip.is-chosen, .spot-list__panel .choice-chips__chip.is-chosen')
 
 describe('spot list: its searches', () => {
   it('sends nothing at opening', async () => {
