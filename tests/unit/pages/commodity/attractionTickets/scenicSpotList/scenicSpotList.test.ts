@@ -55,10 +55,10 @@ const quickSort = (page: Opened, label: string) =>
   page.all('.sort-strip__chip').find((c) => c.textContent!.trim() === label)
 const tab = (page: Opened, name: string) => page.all('.filter-bar__entry').find((t) => t.textContent!.startsWith(name))!
 /** The type panel's chips and the filter panel's. */
-const CHIP = '.spot-list__panel .option-chip, .spot-list__panel .choice-chips__chip'
+const CHIP = '.filter-dropdown__panel .option-chip, .filter-dropdown__panel .choice-chips__chip'
 const panelChip = (page: Opened, label: string) => page.all(CHIP).find((c) => c.textContent!.trim() === label)!
 const chosenChips = (page: Opened) =>
-  page.texts('.spot-list__panel .option-chip.is-chosen, .spot-list__panel .choice-chips__chip.is-chosen')
+  page.texts('.filter-dropdown__panel .option-chip.is-chosen, .filter-dropdown__panel .choice-chips__chip.is-chosen')
 
 describe('spot list: its searches', () => {
   it('sends nothing at opening', async () => {
@@ -125,7 +125,7 @@ describe('spot list: its searches', () => {
     const page = await openList()
     await page.tap(tab(page, '排序'))
     await page.tap('距离由近到远')
-    expect(page.q('.spot-list__panel')).toBeNull()
+    expect(page.q('.filter-dropdown__panel')).toBeNull()
     expect(page.texts('.sort-strip__chip.is-current')).toEqual(['距离由近到远'])
     await page.tap(tab(page, '排序'))
     expect(page.texts('.sort-option-list__row.is-current')).toEqual(['距离由近到远'])
@@ -204,8 +204,8 @@ describe('spot list: the tabs and panels', () => {
     await page.tap(panelChip(page, '5A'))
     await page.tap(tab(page, '筛选'))
     expect(page.texts('.filter-bar__entry.is-marked')).toEqual(['筛选'])
-    await page.tap(page.q('.spot-list__backdrop'))
-    expect(page.q('.spot-list__panel')).toBeNull()
+    await page.tap(page.q('.filter-dropdown__shade'))
+    expect(page.q('.filter-dropdown__panel')).toBeNull()
     expect(page.all('.filter-bar__entry.is-marked')).toEqual([])
     await page.tap(tab(page, '筛选'))
     expect(chosenChips(page)).toEqual(['5A'])
@@ -235,7 +235,7 @@ describe('spot list: the tabs and panels', () => {
     await page.tap(panelChip(page, '儿童乐园'))
     await page.tap(panelChip(page, '游乐场'))
     await page.tap('确定')
-    expect(page.q('.spot-list__panel')).toBeNull()
+    expect(page.q('.filter-dropdown__panel')).toBeNull()
     expect(tab(page, '类型').textContent!.replace(/\s/g, '')).toBe('类型2')
     expect(tab(page, '类型').classList).toContain('is-marked')
     expect(sent()).toEqual([])
@@ -250,7 +250,7 @@ describe('spot list: the tabs and panels', () => {
     await page.tap(panelChip(page, '寺庙'))
     await page.tap('重置')
     expect(chosenChips(page)).toEqual(['全部类型'])
-    expect(page.q('.spot-list__panel')).not.toBeNull()
+    expect(page.q('.filter-dropdown__panel')).not.toBeNull()
     expect(tab(page, '类型').textContent!.replace(/\s/g, '')).toBe('类型1')
   })
 
@@ -262,12 +262,12 @@ describe('spot list: the tabs and panels', () => {
     await page.tap(panelChip(page, '可定明日'))
     expect(chosenChips(page)).toEqual(['可定明日', '4A及以上'])
     await page.tap('确定')
-    expect(page.q('.spot-list__panel')).toBeNull()
+    expect(page.q('.filter-dropdown__panel')).toBeNull()
     expect(tab(page, '筛选').textContent!.replace(/\s/g, '')).toBe('筛选2')
     await page.tap(tab(page, '筛选'))
     await page.tap('重置')
     expect(chosenChips(page)).toEqual([])
-    expect(page.q('.spot-list__panel')).not.toBeNull()
+    expect(page.q('.filter-dropdown__panel')).not.toBeNull()
     expect(tab(page, '筛选').textContent!.replace(/\s/g, '')).toBe('筛选')
     expect(sent()).toEqual([])
   })
@@ -282,7 +282,7 @@ describe('spot list: the tabs and panels', () => {
     await page.tap(panelChip(page, '5A'))
     await page.tap('确定')
     await page.tap(tab(page, last))
-    await page.tap(page.q('.spot-list__backdrop'))
+    await page.tap(page.q('.filter-dropdown__shade'))
   }
 
   it.each([
