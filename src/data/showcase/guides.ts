@@ -1,5 +1,5 @@
 import { localPicture, remotePicture } from './pictures'
-import { SLIDE_TITLES } from './texts'
+import { sampleSlides } from './lists'
 import type { SampleSlide } from './types'
 
 /** One reply under a sample comment. */
@@ -81,12 +81,7 @@ export const ARTICLE_TITLE = '春城一日：从翠湖的海鸥到南强街的�
 
 /** The article detail's three slides: local pictures, no links, the three test captions. */
 export function articleSlides(): SampleSlide[] {
-  return ['sy03.jpg', 'sy04.jpg', 'sy05.jpg'].map((file, i) => ({
-    img: localPicture(file),
-    url: '',
-    title: SLIDE_TITLES[i],
-    opentype: 'navigate',
-  }))
+  return sampleSlides(['sy03.jpg', 'sy04.jpg', 'sy05.jpg'].map(localPicture))
 }
 
 const COMMENT_FACE = remotePicture('avatar-5.svg')

@@ -1,4 +1,4 @@
-import { RANK_COLORS, remotePicture, type SampleCityRankEntry, type SampleSlide, SLIDE_TITLES } from '@/data/showcase'
+import { RANK_COLORS, remotePicture, sampleSlides, type SampleCityRankEntry, type SampleSlide } from '@/data/showcase'
 
 const CITIES: [name: string, zan: number][] = [
   ['西安', 999],
@@ -24,9 +24,4 @@ export const cityEntries = (): SampleCityRankEntry[] =>
 
 /** The city tab's three slides, without links. */
 export const citySlides = (): SampleSlide[] =>
-  ['showcase-sight-2.svg', 'showcase-sight-3.svg', 'showcase-city.svg'].map((file, i) => ({
-    img: remotePicture(file),
-    url: '',
-    title: SLIDE_TITLES[i],
-    opentype: 'navigate',
-  }))
+  sampleSlides(['showcase-sight-2.svg', 'showcase-sight-3.svg', 'showcase-city.svg'].map(remotePicture))
