@@ -1,5 +1,5 @@
-import { onBeforeUnmount, onMounted, readonly, ref, type Ref } from 'vue'
-import { timers } from '@/platform'
+import { onMounted, readonly, ref, type Ref } from 'vue'
+import { useTimeouts } from './useTimeouts'
 import type { ShowcaseFrameApi } from '@/components/ShowcaseFrame/types'
 
 /**
@@ -14,22 +14,16 @@ import type { ShowcaseFrameApi } from '@/components/ShowcaseFrame/types'
  */
 export function useMockLoad(frame: Ref<ShowcaseFrameApi | null>, delayMs = 100) {
   const loading = ref(false)
-  const due = new Set<number>()
+  const { later } = useTimeouts()
 
   function getdata(): void {
     loading.value = true
-    const id = timers.setTimeout(() => {
-      due.delete(id)
+    later(delayMs, () => {
       frame.value?.loadReady()
       loading.value = false
-    }, delayMs)
-    due.add(id)
+    })
   }
 
   onMounted(getdata)
-  onBeforeUnmount(() => {
-    due.forEach((id) => timers.clearTimeout(id))
-    due.clear()
-  })
   return { loading: readonly(loading), getdata }
 }

@@ -1,5 +1,6 @@
-import { markRaw, onScopeDispose, reactive, ref } from 'vue'
-import { feedback, random, timers } from '@/platform'
+import { markRaw, reactive, ref } from 'vue'
+import { feedback, random } from '@/platform'
+import { useTimeouts } from '@/composables/useTimeouts'
 import { newsDetailUrl, openShowcaseLink } from '@/velto/router'
 import { newGuid } from './newGuid'
 import { NEWS_SAMPLES, type NewsArticle } from './samples'
@@ -56,16 +57,7 @@ export function useNewsTabs() {
   const scrollInto = ref('')
   let navigateFlag = false
   const pulling = ref(false)
-  const pending = new Set<number>()
-
-  function later(ms: number, fn: () => void) {
-    const id = timers.setTimeout(() => {
-      pending.delete(id)
-      fn()
-    }, ms)
-    pending.add(id)
-  }
-  onScopeDispose(() => pending.forEach((id) => timers.clearTimeout(id)))
+  const { later } = useTimeouts()
 
   const listOf = (index: number): NewsTabList | undefined => newsList.value[index]
 
