@@ -84,7 +84,7 @@ describe('the tabbed home mock-up: opening', () => {
     ])
     await p.advance(1000)
     expect(views(p)[2].querySelectorAll('.night-row')).toHaveLength(8)
-    expect(p.all('.tabbed-home__tab.is-current').map((t) => t.textContent?.trim())).toEqual(['推荐'])
+    expect(p.all('[role="tab"][aria-selected="true"]').map((t) => t.textContent?.trim())).toEqual(['推荐'])
   })
 
   it('sizes the tab pages at 300 ms to its body less 80 rpx', async () => {
@@ -114,7 +114,7 @@ describe('the tabbed home mock-up: first showings', () => {
     expect(loading(p)).toBe(false)
 
     await tapTab(p, '城市榜')
-    expect(p.all('.tabbed-home__tab.is-current').map((t) => t.textContent?.trim())).toEqual(['城市榜'])
+    expect(p.all('[role="tab"][aria-selected="true"]').map((t) => t.textContent?.trim())).toEqual(['城市榜'])
     expect(loading(p)).toBe(true)
     await p.advance(999)
     expect(loading(p)).toBe(true)
