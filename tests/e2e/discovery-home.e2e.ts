@@ -24,7 +24,7 @@ test('the discovery home: its five tabs, the city ranking, the spot choice, the 
 
   await tabs.getByText('城市榜').click()
   await expect(tabs.getByText('城市榜')).toHaveAttribute('aria-selected', 'true')
-  const firstRow = top(page).locator('.chengshi-row').first()
+  const firstRow = top(page).locator('.city-rank-row').first()
   await expect(firstRow.getByText('No.1')).toBeInViewport()
   await expect(firstRow.getByText('热度 : 999')).toBeInViewport()
 

@@ -48,9 +48,9 @@ describe('the discovery lists', () => {
     scenic.unmount()
 
     const city = await place(ChengshiIndex)
-    const rows = city.all('.chengshi-row')
+    const rows = city.all('.city-rank-row')
     expect(rows).toHaveLength(16)
-    expect(city.texts('.chengshi-row__tip')).toEqual(Array.from({ length: 16 }, (_, i) => `No.${i + 1}`))
+    expect(city.texts('.city-rank-row__tip')).toEqual(Array.from({ length: 16 }, (_, i) => `No.${i + 1}`))
     expect(rows[4].textContent).toContain('No.5')
     expect(rows[4].textContent).toContain('热度 : 521')
     expect(rows[5].textContent).toContain('No.6')
@@ -62,7 +62,7 @@ describe('the discovery lists', () => {
   it.each([
     { list: 'jingquIndex', view: JingquIndex, row: '.jingqu-index__row', picture: '.scenic-row__picture' },
     { list: 'yeshiIndex', view: YeshiIndex, row: '.yeshi-row', picture: '.yeshi-row__picture' },
-    { list: 'chengshiIndex', view: ChengshiIndex, row: '.chengshi-row', picture: '.chengshi-row__image' },
+    { list: 'chengshiIndex', view: ChengshiIndex, row: '.city-rank-row', picture: '.city-rank-row__image' },
   ])('$list keeps the picture box of a row without a picture', async ({ view, row, picture }) => {
     const p = await place(view)
     const ninth = p.all(row)[8]
@@ -83,11 +83,11 @@ describe('the discovery lists', () => {
 
   it('a city row opens the spot choice with the sample city code, from its picture as from its text', async () => {
     const p = await place(ChengshiIndex)
-    await p.tap(p.all('.chengshi-row__image')[2])
+    await p.tap(p.all('.city-rank-row__image')[2])
     expect(where()).toMatchObject({ route: SPOT_CHOICE, query: { cityCode: 'KM' }, depth: 3 })
     nav.back()
     await p.settle()
-    await p.tap(p.all('.chengshi-row__name')[12])
+    await p.tap(p.all('.city-rank-row__name')[12])
     expect(where()).toMatchObject({ route: SPOT_CHOICE, query: { cityCode: 'KM' }, depth: 3 })
   })
 

@@ -136,12 +136,12 @@ describe('the city tab', () => {
     await p.advance(500)
     await p.advance(1000)
     const city = () => views(p)[3]
-    const names = () => [...city().querySelectorAll('.city-row__name')].map((n) => n.textContent!.replace(/Xian$/, ''))
+    const names = () => [...city().querySelectorAll('.city-rank-row__name')].map((n) => n.textContent!.replace(/Xian$/, ''))
     expect(names()).toEqual(CITIES)
-    const first = city().querySelector('.city-row')!.textContent
+    const first = city().querySelector('.city-rank-row')!.textContent
     for (const text of ['No.1', '西安Xian', '古称长安', '一场风花雪月', '山西西安市', '热度 : 999'])
       expect(first).toContain(text)
-    expect(city().querySelector('.city-row__line.is-orange')?.textContent).toBe('一场风花雪月')
+    expect(city().querySelector('.city-rank-row__line.is-orange')?.textContent).toBe('一场风花雪月')
 
     for (const count of [16, 24]) {
       scrollFrameToEnd(city())
@@ -153,7 +153,7 @@ describe('the city tab', () => {
     scrollFrameToEnd(city())
     await p.advance(1000)
     expect(names()).toHaveLength(24)
-    const tags = [...city().querySelectorAll('.city-row__tag')].map((t) => t.textContent)
+    const tags = [...city().querySelectorAll('.city-rank-row__tip')].map((t) => t.textContent)
     expect(tags).toEqual(Array.from({ length: 24 }, (_, i) => `No.${i + 1}`))
     for (const part of [names().slice(8, 16), names().slice(16)]) expect([...part].sort()).toEqual([...CITIES].sort())
   })
