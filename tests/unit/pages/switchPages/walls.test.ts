@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { nav } from '@/platform'
+import { nav, random } from '@/platform'
 import { products, resetShowcaseSamples } from '@/data/showcase'
 import { mountPage, type MountedPage } from '../../support/page'
 import { windowAtTop } from '../../support/showcase-frame'
@@ -98,5 +98,29 @@ describe('sample waterfall', () => {
     const placed = page!.all('.pubu-card').length
     expect(placed).toBe(224)
     expect(first).toEqual(products.map((p) => p.title))
+  })
+
+  it('shows the order a seeded shuffle by another page left the shared list in', async () => {
+    // Equal samples cannot be told apart: each gets a title of its own.
+    products.forEach((card, i) => (card.title = `卡片${i + 1}`))
+    const unshuffled = products.map((p) => p.title)
+    random.fake.seed(48)
+    await open('pages/switchPages/onPageScroll')
+    await page!.advance(1000)
+    const shuffled = products.map((p) => p.title)
+    expect(shuffled).not.toEqual(unshuffled)
+    page!.unmount()
+
+    await open(PUBU)
+    const column = (side: string) => page!.texts(`.waterfall__column--${side} .pubu-card__title`)
+    const [left, right] = [column('left'), column('right')]
+    expect([...left, ...right].sort()).toEqual([...shuffled].sort())
+    // Placed one after the other, each column keeps the list's order.
+    const position = (title: string) => shuffled.indexOf(title)
+    for (const side of [left, right]) expect(side.map(position)).toEqual(side.map(position).sort((a, b) => a - b))
+    expect(left.length + right.length).toBe(14)
+    // Each picture has its address (the browser defers the far ones).
+    const pictures = page!.all('.pubu-card__picture').map((img) => img.getAttribute('src') ?? '')
+    expect(pictures.filter((src) => /showcase-card-\d\.svg$/.test(src))).toHaveLength(14)
   })
 })
