@@ -1,5 +1,6 @@
-// `npm run bench`: times the waterfall's placement, the city picker, a long comment thread and the news tabs. Vue
-// components need vitest's compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and
+// `npm run bench`: times the waterfall's placement, the picture walls (the home wall and the
+// sample waterfall page), the city picker, a long comment thread and the news tabs. Vue components
+// need vitest's compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and
 // prints what they report. 20,000 post cards in happy-dom's DOM hold about 6 GB, more than node's
 // default heap, so the npm script gives node one of 12 GB.
 import { startVitest } from 'vitest/node'
