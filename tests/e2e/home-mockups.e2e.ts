@@ -36,6 +36,10 @@ test('the sample waterfall shows its cards in two columns', async ({ page }) => 
   await openApp(page, 'pages/switchPages/pubu')
   await expect(top(page).getByText('666次观看').first()).toBeVisible()
   await expect(top(page).getByText('520次观看').first()).toBeVisible()
+  // The first card's picture has arrived.
+  await expect
+    .poll(() => top(page).getByRole('article').first().locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0)
 })
 
 test('the wall demo adds item 8 at "增加数据"', async ({ page }) => {
