@@ -399,6 +399,34 @@ function seedComments(posts: PostRecord[]): CommentRecord[] {
   const d = add(own, 10002, '海鸥季快到了，一起去呀', 0, 0, 1)
   add(own, 10001, '好呀，周末约', d, d, 2)
   add(own, 10004, '我也想去', 0, 0, 3)
+  // Others' comments on the first user's older notes, so that its comment notices fill three pages of 10.
+  const older = posts.filter((p) => p.CreatedUserId === 10001 && p.Type !== 1).slice(-3)
+  const voices: [number, string][] = [
+    [10002, '这个角度拍得真好'],
+    [10003, '收藏了，下次照着走'],
+    [10004, '请问门票多少钱？'],
+    [10005, '人多吗，要排队吗'],
+    [10008, '上个月刚去过，确实美'],
+    [10002, '停车方便吗'],
+    [10003, '附近有什么好吃的推荐'],
+    [10004, '早上去还是傍晚去好'],
+    [10005, '带老人去累不累'],
+    [10008, '看得我也想去了'],
+    [10002, '路线能分享一下吗'],
+    [10003, '天气怎么样'],
+    [10004, '照片调色好舒服'],
+    [10005, '住在哪里比较方便'],
+    [10008, '这季节花开了吗'],
+    [10002, '周末去会不会很挤'],
+    [10003, '有公交能到吗'],
+    [10004, '拍照需要预约吗'],
+    [10005, '这家店还开着吗'],
+    [10008, '谢谢分享，很实用'],
+    [10002, '下次一起去'],
+    [10003, '这里晚上也好看'],
+    [10004, '已加入行程单'],
+  ]
+  voices.forEach(([user, text], n) => add(older[n % older.length], user, text, 0, 0, 20 + n))
   return rows
 }
 

@@ -91,3 +91,43 @@ test('a new fan is followed back to "互相关注"', async ({ page }) => {
   await expect.poll(() => route(page)).toBe('pages/business/messageList')
   await expect(tile(page, '新增粉丝').locator('.van-badge')).toHaveCount(0)
 })
+
+test("another user's chat lists on the tab and opens the chat screen, whose panel holds the toolbar", async ({ page }) => {
+  await openMine(page)
+  await showMessages(page)
+  // The chat login of the profile load is done once the tab's own user is logged in to chat.
+  await expect.poll(() => withPlatform(page, (p) => p.chat.client().getLoginUser() as string)).toBe('10001')
+  await withPlatform(page, async (p) => {
+    p.chat.fake.hub.setNick('10002', '洱海的风')
+    const peer = p.chat.fake.hub.client('10002')
+    const say = (text: string) =>
+      peer.sendMessage(peer.createTextMessage({ to: '10001', conversationType: p.chat.TYPES.CONV_C2C, payload: { text } }))
+    await say('周末去双廊吗')
+    await say('我开车')
+  })
+  const row = top(page).getByRole('button', { name: /洱海的风/ })
+  await expect(row).toContainText('我开车')
+  await expect(row.locator('.conv-row__unread')).toHaveText('2')
+
+  await row.click()
+  await expect.poll(() => route(page)).toBe('chatkit/chat')
+  await expect(top(page).getByText('周末去双廊吗')).toBeVisible()
+  await top(page).getByRole('button', { name: 'more' }).click()
+  const toolbar = top(page).getByTestId('chat-extra-panel')
+  // The four media buttons: take a photo, pick pictures, pick a video, record one.
+  for (const name of ['camera', 'album', 'video', 'record'])
+    await expect(toolbar.getByRole('button', { name, exact: true })).toBeVisible()
+
+  // While the system asks for the camera, the notice says why; the answer takes it away.
+  await withPlatform(page, (p) => p.permission.fake.hold())
+  await toolbar.getByRole('button', { name: 'camera', exact: true }).click()
+  const notice = page.getByText('请允许Ovrin访问设备“摄像头、拍照、录音”权限')
+  await expect(notice).toBeVisible()
+  await withPlatform(page, (p) => p.permission.fake.answer('android.permission.CAMERA', 'granted'))
+  await expect(notice).toBeHidden()
+  expect(await withPlatform(page, (p) => p.permission.fake.settingsOpened() as number)).toBe(0)
+
+  await goBack(page)
+  await expect.poll(() => route(page)).toBe('pages/business/messageList')
+  await expect(row.locator('.conv-row__unread')).toHaveCount(0)
+})
