@@ -1,8 +1,7 @@
 import { computed, onMounted } from 'vue'
 import { feedback, onReachBottom, onShow } from '@/platform'
-import { END_TEXT, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { postApi, type InteractionNotice } from '@/velto/api/post'
-import { isRecord } from '@/velto/api/shared'
 import { clearNoticeKind } from '@/velto/notices'
 
 /** The notice lists of what others did to the user's posts: 1 comments and replies, 2 likes, 3 collections. */
@@ -44,6 +43,8 @@ export function useNoticeList(kind: PostNoticeKind) {
     ends: byLastPage ? 'last-page' : 'never',
     // Comments count a failed page as asked; likes and collections ask it again.
     onFail: byLastPage ? 'skip' : 'retry',
+    // The back end pages by 10: a total of 10 or fewer is all there is.
+    pageSize: 10,
     texts: { more: MORE_NOTICES_TEXT },
   })
   // Likes and collections page on only from a first page that came with a list.
@@ -52,8 +53,8 @@ export function useNoticeList(kind: PostNoticeKind) {
   async function firstPage() {
     const answer = await list.reload({ keep: 'until-answered' })
     if (!answer) return
-    const data = isRecord(answer.reply) ? (answer.reply as { data?: unknown }).data : undefined
-    firstPageListed = isRecord(data) && Array.isArray(data.DataList)
+    // A page comes only with a list, so a first page without one stops the paging too.
+    firstPageListed = answer.page !== null
     if (!answer.page) feedback.toast({ title: '无数据', icon: 'none', duration: 2000 })
   }
 
@@ -70,8 +71,6 @@ export function useNoticeList(kind: PostNoticeKind) {
   })
 
   const loading = computed(() => list.loading.value || list.refreshing.value)
-  // One page of ten or fewer notices is all there is.
-  const footer = computed(() => ((list.last.value?.total ?? 0) <= 10 ? END_TEXT : list.footer.value))
 
-  return { rows: list.items, loading, footer }
+  return { rows: list.items, loading, footer: list.footer }
 }

@@ -121,6 +121,22 @@ describe('the comment notices', () => {
     expect(nav.current().fullPath).toBe('/pages/business/postDetailsship?id=502')
   })
 
+  it('a later show starts the footer again: a list read to its end pages on from page 1', async () => {
+    const a = stubApis()
+    vi.mocked(a.post.GetPageMsgMyPlxx).mockImplementation(served(25))
+    await open(COMMENTS)
+    for (let i = 0; i < 3; i++) await reachBottom()
+    expect(foot()).toBe('无更多数据...')
+    await page!.tap(page!.q('.notice-row__line'))
+    nav.back()
+    await page!.settle()
+    expect(comments()).toHaveLength(10)
+    expect(foot()).toBe('下拉加载...')
+    await reachBottom()
+    expect(pagesAsked(a.post.GetPageMsgMyPlxx)).toEqual([1, 2, 3, 1, 2])
+    expect(comments()).toHaveLength(20)
+  })
+
   it('every show asks page 1 again and clears the kind; a cleared kind reloads the profile', async () => {
     const a = stubApis()
     vi.mocked(a.post.GetPageMsgMyPlxx).mockImplementation(served(25))
@@ -218,9 +234,12 @@ describe('the new fans', () => {
     expect(fans.mock.calls).toEqual([[{ PageSize: 10, CurrentPage: 1, type: 1 }]])
     expect(page!.texts('.follow-list__name')).toEqual(['洱海的风关注了您'])
     expect(page!.texts('.follow-list__button')).toEqual(['关注'])
+    const mark = () => page!.q('.follow-list__button img')?.getAttribute('src')
+    expect(mark()).toBe('/static/guanzhu.png')
 
     await page!.tap(page!.q('.follow-list__button'))
     expect(page!.texts('.follow-list__button')).toEqual(['互相关注'])
+    expect(mark()).toBe('/static/huxiangguanzhu.png')
     expect(page!.texts('.follow-list__sub')).toEqual(['6 粉丝 |2 关注 | 7 条帖子'])
     await page!.tap(page!.q('.follow-list__button'))
     expect(follow.mock.calls).toEqual([[{ UserId: 10002, type: 1 }], [{ UserId: 10002, type: 2 }]])
