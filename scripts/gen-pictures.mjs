@@ -559,6 +559,15 @@ const ICONS = {
 }
 for (const [path, [name, color]] of Object.entries(ICONS)) raster(path, pictogram(name, color), true)
 
+// The new-fans list's follow-back marks: a white plus for the accent button, grey crossed arrows for a mutual follow.
+const FOLLOW_MARKS = {
+  'public/static/guanzhu.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><path d="M16 6V26M6 16H26" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>',
+  'public/static/huxiangguanzhu.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32"><path d="M5 11H25M19 5L25 11L19 17M27 21H7M13 15L7 21L13 27" fill="none" stroke="#666" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>',
+}
+for (const [path, svg] of Object.entries(FOLLOW_MARKS)) raster(path, svg, true)
+
 // the login pages' logo and the phone login page's background
 raster('public/static/menu_imgs/lan5-logo.png', logo(), true)
 // wider than a phone: the phone login page pans across it; dusk, so white text reads over it

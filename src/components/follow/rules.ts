@@ -12,6 +12,12 @@ export function followButtonText(kind: FollowListKind, type: number | undefined)
   return kind === 'follow' && type === 1 ? '已关注' : '关注'
 }
 
+/** The button's icon: the new-fans list has pictures of its own for following back and for a mutual follow. */
+export function followButtonIcon(kind: FollowListKind, type: number | undefined): string {
+  if (kind === 'fans') return type === 2 ? '/static/huxiangguanzhu.png' : '/static/guanzhu.png'
+  return followButtonText(kind, type) === '关注' ? 'plus' : 'exchange'
+}
+
 /** A tap on the button unfollows a user the list counts as followed, else follows. */
 export function followAction(kind: FollowListKind, row: Pick<UserListRow, 'Type'>): 1 | 2 {
   const followed = kind === 'follow' ? row.Type === 1 || row.Type === 2 : row.Type === 2
