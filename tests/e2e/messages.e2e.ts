@@ -76,6 +76,34 @@ test('another user\'s like shows on "赞了我" and the tab; reading the list cl
   await expect(tabBadge(page)).toHaveText('5')
 })
 
+test('the 25 comment notices come in pages of 10 as the list is read to its end', async ({ page }) => {
+  const asked: number[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('/get-page-msg-my-plxx')) asked.push(JSON.parse(r.postData() ?? '{}').CurrentPage)
+  })
+  await openMine(page)
+  await showMessages(page)
+  await tile(page, '评论和回答').click()
+  await expect.poll(() => route(page)).toBe('pages/business/articleList/commentAnswer')
+  const rows = top(page).locator('.notice-row')
+  const foot = top(page).locator('.notice-list__foot')
+  await expect(rows).toHaveCount(10)
+  await expect(foot).toHaveText('下拉加载...')
+  await expect(rows.first().locator('.notice-row__line')).toContainText('回复了你')
+
+  const readToEnd = () => withPlatform(page, (p) => p.nav.scrollPageTo({ scrollTop: 1e6, duration: 0 }))
+  await readToEnd()
+  await expect(rows).toHaveCount(20)
+  await readToEnd()
+  await expect(rows).toHaveCount(25)
+  await readToEnd()
+  await expect(foot).toHaveText('无更多数据...')
+  expect(asked).toEqual([1, 2, 3])
+  await goBack(page)
+  await expect.poll(() => route(page)).toBe('pages/business/messageList')
+  await expect(tile(page, '评论和回答').locator('.van-badge')).toHaveCount(0)
+})
+
 test('a new fan is followed back to "互相关注"', async ({ page }) => {
   const walker = await tokenOf('13800000009')
   expect((await asUser(walker, '/api/sys/sys-user/add-user-gz', { UserId: 10001, type: 1 })).data).toBe(true)
@@ -87,6 +115,9 @@ test('a new fan is followed back to "互相关注"', async ({ page }) => {
   await expect(fan.locator('.follow-list__button')).toHaveText('关注')
   await fan.locator('.follow-list__button').click()
   await expect(fan.locator('.follow-list__button')).toHaveText('互相关注')
+  const mark = fan.locator('.follow-list__button img')
+  await expect(mark).toHaveAttribute('src', '/static/huxiangguanzhu.png')
+  await expect.poll(() => mark.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await goBack(page)
   await expect.poll(() => route(page)).toBe('pages/business/messageList')
   await expect(tile(page, '新增粉丝').locator('.van-badge')).toHaveCount(0)
@@ -118,8 +149,11 @@ test("another user's chat lists on the tab and opens the chat screen, whose pane
   for (const name of ['camera', 'album', 'video', 'record'])
     await expect(toolbar.getByRole('button', { name, exact: true })).toBeVisible()
 
-  // While the system asks for the camera, the notice says why; the answer takes it away.
-  await withPlatform(page, (p) => p.permission.fake.hold())
+  // On an android phone, while the system asks for the camera, the notice says why; the answer takes it away.
+  await withPlatform(page, (p) => {
+    p.system.fake.set({ platform: 'android' })
+    p.permission.fake.hold()
+  })
   await toolbar.getByRole('button', { name: 'camera', exact: true }).click()
   const notice = page.getByText('请允许Ovrin访问设备“摄像头、拍照、录音”权限')
   await expect(notice).toBeVisible()
