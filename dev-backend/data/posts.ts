@@ -32,7 +32,12 @@ const reactions = (rows: Reaction[]) =>
 const comments = (rows: CommentRecord[]) =>
   new Table(
     (c: CommentRecord) => c.id,
-    { post: (c) => c.postId, thread: (c) => threadKey(c.postId, c.parent_id) },
+    {
+      post: (c) => c.postId,
+      thread: (c) => threadKey(c.postId, c.parent_id),
+      author: (c) => c.CreatedUserId,
+      answers: (c) => c.reply_id ?? 0,
+    },
     rows,
   )
 

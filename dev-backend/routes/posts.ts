@@ -291,7 +291,10 @@ const routes: RouteModule = (app, ctx) => {
     return ok(paged(rows, b.currentPage, 10))
   })
 
-  /** Notices of one kind on my posts, newest first (comments at the same second in the order written). */
+  /**
+   * Notices of one kind on my posts, newest first (comments at the same second in the order
+   * written); comments also take in the answers to my comments on other posts.
+   */
   const notices = (uid: Id, kind: 'Pl' | 'Hz' | 'Sc'): InteractionNotice[] => {
     const mine = new Map(
       posts()
@@ -299,19 +302,22 @@ const routes: RouteModule = (app, ctx) => {
         .map((p) => [p.Id, p]),
     )
     const acts: { postId: number; userId: Id; time: string; text?: string; seq: number }[] = []
+    const commented = (c: CommentRecord) =>
+      acts.push({ postId: c.postId, userId: c.CreatedUserId, time: c.create_time, text: c.user_content, seq: c.id })
     for (const p of mine.values()) {
-      if (kind === 'Pl')
-        for (const c of comments().in('post', p.Id))
-          acts.push({ postId: c.postId, userId: c.CreatedUserId, time: c.create_time, text: c.user_content, seq: c.id })
+      if (kind === 'Pl') comments().in('post', p.Id).forEach(commented)
       else
         for (const r of ctx.db[kind === 'Hz' ? 'postLikes' : 'postCollects'].in('post', p.Id))
           acts.push({ ...r, seq: acts.length })
     }
+    if (kind === 'Pl')
+      for (const asked of comments().in('author', uid))
+        for (const c of comments().in('answers', asked.id)) if (!mine.has(c.postId) && find(c.postId)) commented(c)
     return acts
       .filter((a) => !same(a.userId, uid))
       .sort((a, b) => b.time.localeCompare(a.time) || a.seq - b.seq)
       .map((a) => {
-        const p = mine.get(a.postId)!
+        const p = mine.get(a.postId) ?? find(a.postId)!
         const actor = findUser(ctx.db, a.userId)
         const row: InteractionNotice = {
           Id: p.Id,

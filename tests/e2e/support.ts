@@ -99,3 +99,13 @@ export async function openMine(page: Page, phone = '13800000001') {
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.locator('.page-frame.is-top .mine-header')).toBeVisible()
 }
+
+/** A JSON POST to the stand-in back end with a user's token, its reply parsed: what that user's own app sends. */
+export async function postAs(token: string, path: string, body: unknown = {}) {
+  const r = await fetch(backendURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return r.json()
+}

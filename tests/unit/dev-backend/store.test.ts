@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { Table } from '../../../dev-backend/lib/table'
-import { POST1, startStandIn, type StandIn } from './harness'
+import { OWN, POST1, startStandIn, type StandIn } from './harness'
 
 describe('Table keeps its groups current on every write', () => {
   type Row = { id: number | string; room: number; text: string }
@@ -110,6 +110,55 @@ describe('counts a post shows follow every write', () => {
     await be.call('/api/app/post/del-user-post', { Id: own.Id, CreatedTime: own.CreatedTime })
     expect(be.db.comments.count('post', own.Id)).toBe(0)
     expect([...be.db.comments.values()].some((c) => c.postId === own.Id)).toBe(false)
+  })
+})
+
+describe('the comment notices', () => {
+  type Notice = Record<string, unknown>
+  const notices = async () =>
+    (await be.call('/api/app/post/get-page-msg-my-plxx', { CurrentPage: 1 })).json.data.DataList as Notice[]
+  const asOther = async () =>
+    (await be.post('/api/sys/sys-login/login-sys-app-user-code', { UserName: 'OV10002', Password: 'ovrin123' })).json
+      .data.token as string
+
+  it.each([
+    ["another user's post", POST1],
+    ['my own post', OWN],
+  ])('take in one notice for an answer to my comment on %s, quoting that post', async (_, ref) => {
+    const where = { PostId: ref.Id, CreatedTime: ref.CreatedTime }
+    const before = await notices()
+    const asked = (await be.call('/api/app/post/add-user-post-comment', { ...where, CommentInfo: '几点去人最少？' }))
+      .json.data as number
+    const token = await asOther()
+    const answer = (text: string, to: number) =>
+      be.post(
+        '/api/app/post/add-user-post-comment',
+        { ...where, CommentInfo: text, ParentId: to, ReplyId: to },
+        { Authorization: `Bearer ${token}` },
+      )
+    await answer('早上七点前', asked)
+
+    const after = await notices()
+    expect(after).toHaveLength(before.length + 1)
+    expect(after[0]).toMatchObject({
+      Id: ref.Id,
+      CreatedTime: ref.CreatedTime,
+      Content: be.db.posts.find((p) => p.Id === ref.Id)!.Content,
+      PlUserId: 10002,
+      PlNickName: '洱海的风',
+      PlCommentInfo: '早上七点前',
+    })
+  })
+
+  it("leave out an answer to someone else's comment on another user's post", async () => {
+    const before = await notices()
+    const elsewhere = (await thread(0)).DataList.find((c: { CreatedUserId: number }) => c.CreatedUserId !== 10001)
+    await be.post(
+      '/api/app/post/add-user-post-comment',
+      { ...REF, CommentInfo: '不是问你的', ParentId: elsewhere.id, ReplyId: elsewhere.id },
+      { Authorization: `Bearer ${await asOther()}` },
+    )
+    expect(await notices()).toEqual(before)
   })
 })
 
