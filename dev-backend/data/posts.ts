@@ -429,7 +429,6 @@ function seedComments(posts: PostRecord[]): CommentRecord[] {
     [10008, '谢谢分享，很实用'],
     [10002, '下次一起去'],
     [10003, '这里晚上也好看'],
-    [10004, '已加入行程单'],
   ]
   voices.forEach(([user, text], n) => add(older[n % older.length], user, text, 0, 0, 20 + n))
   return rows

@@ -115,8 +115,12 @@ describe('counts a post shows follow every write', () => {
 
 describe('the comment notices', () => {
   type Notice = Record<string, unknown>
-  const notices = async () =>
-    (await be.call('/api/app/post/get-page-msg-my-plxx', { CurrentPage: 1 })).json.data.DataList as Notice[]
+  const noticePage = async () =>
+    (await be.call('/api/app/post/get-page-msg-my-plxx', { CurrentPage: 1 })).json.data as {
+      DataList: Notice[]
+      Total: number
+    }
+  const notices = async () => (await noticePage()).DataList
   const asOther = async () =>
     (await be.post('/api/sys/sys-login/login-sys-app-user-code', { UserName: 'OV10002', Password: 'ovrin123' })).json
       .data.token as string
@@ -126,7 +130,7 @@ describe('the comment notices', () => {
     ['my own post', OWN],
   ])('take in one notice for an answer to my comment on %s, quoting that post', async (_, ref) => {
     const where = { PostId: ref.Id, CreatedTime: ref.CreatedTime }
-    const before = await notices()
+    const before = await noticePage()
     const asked = (await be.call('/api/app/post/add-user-post-comment', { ...where, CommentInfo: '几点去人最少？' }))
       .json.data as number
     const token = await asOther()
@@ -138,9 +142,9 @@ describe('the comment notices', () => {
       )
     await answer('早上七点前', asked)
 
-    const after = await notices()
-    expect(after).toHaveLength(before.length + 1)
-    expect(after[0]).toMatchObject({
+    const after = await noticePage()
+    expect(after.Total).toBe(before.Total + 1)
+    expect(after.DataList[0]).toMatchObject({
       Id: ref.Id,
       CreatedTime: ref.CreatedTime,
       Content: be.db.posts.find((p) => p.Id === ref.Id)!.Content,
