@@ -240,4 +240,17 @@ describe('inviting and watching', () => {
       expect.objectContaining({ placementId: settings.adRewardedId, serverCallback: { userId: '10001' } }),
     ])
   })
+
+  it('shows the balance the back end credited meanwhile once the page is back on top', async () => {
+    const p = await open()
+    expect(integralApi.getUserPoints).toHaveBeenCalledTimes(1)
+    await p.tap('立即观看')
+    expect(ads.fake.finish()).toBe(true)
+    await p.settle()
+    answer(integralApi.getUserPoints, ok({ currentPoints: 133, cumulativeTotalPoints: 305 }))
+    nav.back()
+    await p.settle()
+    expect(p.text()).toContain('当前积分：133')
+    expect(p.text()).toContain('累计积分：305')
+  })
 })
