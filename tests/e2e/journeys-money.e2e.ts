@@ -61,10 +61,11 @@ test('a new device user watches a webcam, earns points with rewarded videos and 
   for (const earned of [5, 10]) {
     await top(page).getByText('立即观看').click()
     await expect(page.getByTestId('ad-cover')).toBeVisible()
-    expect(await withPlatform(page, (p) => p.ads.fake.finish())).toBe(true)
+    // The ad service's report reaches the back end as the video ends, before the app hears of it.
     expect((await post('/__test/ad-reward', { userId: String(me.id) })).success).toBe(true)
+    expect(await withPlatform(page, (p) => p.ads.fake.finish())).toBe(true)
     await expect.poll(() => route(page)).toBe('pages/user/integral/integral')
-    await expect(top(page).locator('.ledger-row').first()).toContainText('完成广告观看奖励')
+    await expect(top(page).locator('.ledger-row', { hasText: '完成广告观看奖励' })).toHaveCount(earned / 5)
     await expect(top(page).locator('.points-summary')).toContainText(`当前积分：${earned}`)
     await goBack(page)
     await expect.poll(() => route(page)).toBe('pages/user/integral/recharge')
