@@ -91,6 +91,8 @@ describe('display forms', () => {
     expect(toMonthDay('2024-05-01 00:00:00')).toBe('05-01')
     expect(toMonthDay('2024-12-31 00:00:00')).toBe('12-31')
     expect(toMonthDay('2024-7-5')).toBe('7-5')
+    expect(toMonthDay('')).toBe('')
+    expect(toMonthDay(null)).toBe('')
     expect(orderTimeText('2024-01-02 10:11:12.5678')).toBe('2024-01-02 10:11:12')
     expect(deadlineText('2024-01-02 10:11:12.5')).toBe('10:11:12')
   })
