@@ -12,6 +12,8 @@ export interface HotelPagesOptions {
    * completes the list. 'never': every reach-bottom asks a page, and an empty one adds nothing.
    */
   ends?: 'last-page' | 'never'
+  /** With 'never', whether the reach-bottom after an empty page asks it 'again' (the default) or the 'next' one. */
+  onEmpty?: 'again' | 'next'
   pageSize?: number
 }
 
@@ -50,6 +52,7 @@ export function useHotelPages(options: HotelPagesOptions) {
   const list = usePagedList<HotelListItem>({
     load: async (n) => asPage(await options.ask(n), pageSize),
     ends: options.ends ?? 'last-page',
+    onEmpty: options.onEmpty,
     isItem: isHotelListItem,
   })
   const complete = ref(false)

@@ -45,6 +45,11 @@ export interface PagedListOptions<T> {
    * after an empty page, `finished` shows the end and the next reach-bottom asks that page again.
    */
   ends?: 'last-page' | 'never'
+  /**
+   * With `ends: 'never'`, an empty page: 'again' (the default) is asked again at the next
+   * reach-bottom; 'next' counts as asked, so the next reach-bottom asks the page after it.
+   */
+  onEmpty?: 'again' | 'next'
   /** When given, a reply whose total is at most this ends the list: there is only one page. */
   pageSize?: number
   /** Reach-bottoms while a page is on its way ask the following pages at once (use with 'skip'); replies apply in page order. */
@@ -106,6 +111,7 @@ const anything = <T>(_x: unknown): _x is T => true
 export function usePagedList<T extends object>(options: PagedListOptions<T>): PagedListState<T> {
   const { load, onFail = 'retry', pageSize, overlap = false, records, uniqueBy } = options
   const endless = options.ends === 'never'
+  const emptyAgain = endless && options.onEmpty !== 'next'
   const isItem = options.isItem ?? anything<T>
   const texts = { more: options.texts?.more ?? MORE_TEXT, end: options.texts?.end ?? END_TEXT }
 
@@ -166,7 +172,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
     }
     if (p.items.length === 0) {
       finished.value = true
-      return endless ? again() : { answer, advance: true }
+      return emptyAgain ? again() : { answer, advance: true }
     }
     held.value = [...held.value, ...intake(p.items, held.value)]
     took(p)
@@ -253,7 +259,7 @@ export function usePagedList<T extends object>(options: PagedListOptions<T>): Pa
       return answer
     }
     held.value = intake(plan.shuffle ? shuffleList(rows) : rows, [])
-    page.value = endless && rows.length === 0 ? 0 : pages
+    page.value = emptyAgain && rows.length === 0 ? 0 : pages
     applyFrom = page.value + 1
     took(got)
     if (rows.length === 0 && (endless || got.lastPage === null)) finished.value = true

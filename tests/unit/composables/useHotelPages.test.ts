@@ -84,4 +84,18 @@ describe('useHotelPages', () => {
     void list.next()
     expect(calls.pending()).toEqual([[2]])
   })
+
+  it("'never' with onEmpty next: each reach-bottom asks the page after, also after an empty one", async () => {
+    const { list, reply, calls, ids } = harness({ ends: 'never', onEmpty: 'next' })
+    void list.reload()
+    await reply(ok({ count: 1, hotelList: [] }))
+    void list.next()
+    expect(calls.pending()).toEqual([[2]])
+    await reply(ok({ count: 1, hotelList: hotels(2, 1) }))
+    void list.next()
+    await reply(ok({ count: 1, hotelList: [] }))
+    void list.next()
+    expect(calls.pending()).toEqual([[4]])
+    expect(ids()).toEqual(['2-1'])
+  })
 })
