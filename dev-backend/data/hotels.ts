@@ -262,9 +262,44 @@ function sampleOrders(all: HotelRecord[]): HotelOrder[] {
   const refund = { refundSubmitTime: '2024-10-03 09:00:00', refundEndTime: '2024-10-05 10:00:00' }
   const cases: [string, Partial<HotelOrder>][] = [
     ['HO20241001', {}],
-    ['HO20241101', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: null, createdTime: '2099-11-01 12:00:00', payLimitTime: '2099-11-01 12:30:00', checkInDate: '2099-11-02 00:00:00', checkOutDate: '2099-11-04 00:00:00' }],
-    ['HO-UNPAID', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: { id: 503, discountValue: 5 }, pricePerDay: '200|300', nightNum: 2, orderAmount: 495, createdTime: localStamp(-5), payLimitTime: localStamp(25) }],
-    ['HO-EXPIRED', { orderStatus: 1, payStatus: 0, cancelPolicyType: 2, appUserCoupons: null, createdTime: localStamp(-90), payLimitTime: localStamp(-60) }],
+    [
+      'HO20241101',
+      {
+        orderStatus: 1,
+        payStatus: 0,
+        cancelPolicyType: 2,
+        appUserCoupons: null,
+        createdTime: '2099-11-01 12:00:00',
+        payLimitTime: '2099-11-01 12:30:00',
+        checkInDate: '2099-11-02 00:00:00',
+        checkOutDate: '2099-11-04 00:00:00',
+      },
+    ],
+    [
+      'HO-UNPAID',
+      {
+        orderStatus: 1,
+        payStatus: 0,
+        cancelPolicyType: 2,
+        appUserCoupons: { id: 503, discountValue: 5 },
+        pricePerDay: '200|300',
+        nightNum: 2,
+        orderAmount: 495,
+        createdTime: localStamp(-5),
+        payLimitTime: localStamp(25),
+      },
+    ],
+    [
+      'HO-EXPIRED',
+      {
+        orderStatus: 1,
+        payStatus: 0,
+        cancelPolicyType: 2,
+        appUserCoupons: null,
+        createdTime: localStamp(-90),
+        payLimitTime: localStamp(-60),
+      },
+    ],
     ['HO-PAID', { ...paid, orderStatus: 2, appUserCoupons: null }],
     ['HO-CONFIRMED-FREE', { ...paid, orderStatus: 3, cancelPolicyType: 2 }],
     ['HO-CONFIRMED-STRICT', { ...paid, orderStatus: 3, cancelPolicyType: 1, cancelPolicyDesc: '订单确认后不可取消' }],
@@ -274,7 +309,45 @@ function sampleOrders(all: HotelRecord[]): HotelOrder[] {
     ['HO-CANCELLED', { ...paid, ...refund, orderStatus: 8, refundStatus: 2, appUserCoupons: null }],
     ['HO-REFUND-FAILED', { ...paid, ...refund, orderStatus: 8, refundStatus: 3 }],
   ]
-  return cases.map(([id, over], n) => ({ ...base, id, orderNoStr: `OV2024100${String(n).padStart(5, '0')}`, ...over }))
+  return [
+    ...cases.map(([id, over], n) => ({ ...base, id, orderNoStr: `OV2024100${String(n).padStart(5, '0')}`, ...over })),
+    ...awaitingHotel(all, base),
+  ]
+}
+
+/**
+ * With HO-PAID, 23 paid orders waiting for the hotel's confirmation, so the "确认中" tab pages
+ * 10, 10 and 3: booked one a day before the other samples, each at another hotel.
+ */
+function awaitingHotel(all: HotelRecord[], base: HotelOrder): HotelOrder[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const h = all[(i + 5) % all.length]
+    const n = String(i + 1).padStart(2, '0')
+    const day = String(30 - i).padStart(2, '0')
+    return {
+      ...base,
+      id: `HO-CONFIRMING-${n}`,
+      orderNoStr: `OV20240900${n}`,
+      hotelName: h.card.hotelName,
+      hotelMainImage: h.card.mainImage,
+      hotelAddress: h.card.address,
+      hotelPhone: h.detail.phone,
+      hotelGoogleLat: h.detail.googleLat,
+      hotelGoogleLon: h.detail.googleLon,
+      panheHotelId: h.card.hotelId,
+      orderStatus: 2,
+      payStatus: 1,
+      refundStatus: 0,
+      appUserCoupons: null,
+      orderAmount: h.card.startingPrice,
+      pricePerDay: String(h.card.startingPrice),
+      createdTime: `2024-09-${day} 12:00:00`,
+      payLimitTime: `2024-09-${day} 12:30:00`,
+      checkInDate: `2024-10-${day} 00:00:00`,
+      checkOutDate: `2024-10-${String(31 - i).padStart(2, '0')} 00:00:00`,
+      nightNum: 1,
+    }
+  })
 }
 
 export default () => {

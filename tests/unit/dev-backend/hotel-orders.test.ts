@@ -57,6 +57,33 @@ describe('hotel orders of the stand-in', () => {
     expect(listed.some((o: { id: string }) => o.id === id)).toBe(!through)
   })
 
+  const tab = async (status: number, page = 1, size = 10) =>
+    (await as('GET')(`${PAGE}?Filter.QueryStatus=${status}&CurrentPage=${page}&PageSize=${size}`)).data as {
+      list: { id: string; orderStatus: number; refundStatus: number }[]
+      total: number
+    }
+
+  it.each([
+    [1, ['HO20241101', 'HO-UNPAID', 'HO-EXPIRED']],
+    [3, ['HO-CONFIRMED-FREE', 'HO-CONFIRMED-STRICT']],
+    [4, ['HO-CANCELLING', 'HO-CANCEL-FAILED', 'HO-REFUND-FAILED']],
+  ])(
+    'tab %s holds its orders, the after-sales one those whose refund or cancel is under way or failed',
+    async (status, ids) => {
+      expect((await tab(status, 1, 50)).list.map((o) => o.id)).toEqual(ids)
+    },
+  )
+
+  it('pages the 23 orders of the "确认中" tab 10, 10 and 3, newest first, and the whole list holds every tab', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((n) => tab(2, n)))
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 3, 0])
+    const ids = pages.flatMap((p) => p.list.map((o) => o.id))
+    expect(ids[0]).toBe('HO-PAID')
+    expect(new Set(ids).size).toBe(23)
+    expect(pages.flatMap((p) => p.list).every((o) => o.orderStatus === 2)).toBe(true)
+    expect((await tab(0)).total).toBe(34)
+  })
+
   it('writes deadlines in local time, one ahead and one passed', async () => {
     const ahead = (await read('HO-UNPAID')).data.payLimitTime as string
     const passed = (await read('HO-EXPIRED')).data.payLimitTime as string

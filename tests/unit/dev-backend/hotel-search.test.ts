@@ -80,6 +80,23 @@ describe('the stand-in hotel search', () => {
     expect(within.hotelList.every((h) => (h.distance ?? Infinity) <= 3000)).toBe(true)
   })
 
+  it('answers the ranking presets by city name alone, measuring from the centre with the lower-case flag', async () => {
+    // A position far away, which the flag sets aside.
+    const preset = { Range: 10, MinPrice: 80, isOtherCity: true, PageSize: 30, Latitude: 39.9, Longitude: 116.4 }
+    const bargain = await search({ ...preset, CityName: '昆明市', Sort: 1, MaxPrice: 180 })
+    const prices = bargain.hotelList.map((h) => h.startingPrice)
+    expect(prices.length).toBeGreaterThan(3)
+    expect(prices).toEqual([...prices].sort((x, y) => x - y))
+    expect(prices.every((p) => p >= 80 && p <= 180)).toBe(true)
+    expect(bargain.hotelList.every((h) => (h.distance ?? Infinity) <= 10_000)).toBe(true)
+    const best = await search({ ...preset, CityName: '昆明市', Sort: 3, MaxPrice: 10000 })
+    const scores = best.hotelList.map((h) => h.avgScore)
+    expect(scores).toEqual([...scores].sort((x, y) => y - x))
+    expect(best.count).toBeGreaterThan(bargain.count)
+    // 北京's hotels all cost more than the bargain band allows.
+    expect((await search({ ...preset, CityName: '北京', Sort: 1, MaxPrice: 180 })).count).toBe(0)
+  })
+
   it('holds the scores of the word table, one full hotel and both recent flags', async () => {
     const all = [
       ...(await search({ ...KUNMING, PageSize: 30 })).hotelList,
