@@ -56,7 +56,7 @@ describe('ticket order details', () => {
   it('the cost sheet shows its departure line bare, as the page holds no order record', async () => {
     const p = await open()
     await p.tap(p.byText('明细').closest('[role="button"]')!)
-    const rows = shownSheets(p)[0].querySelectorAll('.ticket-order__cost-row')
+    const rows = shownSheets(p)[0].querySelectorAll('.cost-lines__row')
     expect(rows[2].textContent!.trim()).toBe('(离店日)')
     expect(p.errors).toEqual([])
   })
