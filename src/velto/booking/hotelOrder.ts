@@ -24,6 +24,9 @@ export interface OrderHeader {
   againWord?: string
 }
 
+/** The head of an unpaid order once its countdown has run out, hotel or ticket alike. */
+export const EXPIRED_HEADER: Readonly<OrderHeader> = { title: '订单长时间未支付，已过期', subtitle: '请重新下单预定' }
+
 export interface OrderView {
   listWord: string
   header: OrderHeader | null
@@ -77,7 +80,7 @@ export function orderView(
         header: paid
           ? null
           : expired
-            ? { title: '订单长时间未支付，已过期', subtitle: '请重新下单预定' }
+            ? { ...EXPIRED_HEADER }
             : { title: deadline ? `请在${deadline}前完成支付` : '请尽快完成支付', subtitle: '重新预定可能涨价或没房哦' },
         headerActions: paid ? [] : [expired ? 'expired' : 'pay'],
         bar: ['cancel', expired ? 'bookAgain' : 'pay'],
