@@ -182,8 +182,8 @@ describe('myarticleList cards', () => {
     const w = await show('myarticleList', [post({ CreatedUserId: 10005, TalkName: ['云岭秋色'] })])
     await w.find('.card-head__author').trigger('click')
     expect(push).toHaveBeenLastCalledWith('/pages/business/uploaderHome?id=10005')
-    expect(w.find('.article-card__topic').text()).toBe('#云岭秋色')
-    await w.find('.article-card__topic').trigger('click')
+    expect(w.find('.card-topics__topic').text()).toBe('#云岭秋色')
+    await w.find('.card-topics__topic').trigger('click')
     expect(push).toHaveBeenLastCalledWith(
       `/pages/business/articleList/topic?item=${encodeURIComponent('"云岭秋色"')}`,
     )

@@ -293,7 +293,7 @@ describe('the sheet', () => {
     const shared = post({ Id: 7, CreatedTime: '2024-03-05 18:07:09' })
     feed({ 1: dataListPage([shared]) })
     t = await open()
-    await t.tap(t.q('.pager-card__share'))
+    await t.tap(t.q('.card-actions__share'))
     await t.tap('微信')
     expect(share.fake.sent()).toEqual([
       expect.objectContaining({
