@@ -215,7 +215,7 @@ describe('jiebanList cards', () => {
     ['all three', { DepartureLocation: '昆明', Destination: '大理', Sex: '女', LeaveTime: '2024-07-01', EndTime: '2024-07-05' }, ['昆明 → 大理', '只限女生', '2024- — 2024-']],
   ])('%s', async (_n, over, chips) => {
     const w = await show('jiebanList', [post({ Type: 1, ...over })])
-    expect(w.findAll('.jieban-card__chip').map((c) => c.text())).toEqual(chips)
+    expect(w.findAll('.post-chips__chip').map((c) => c.text())).toEqual(chips)
   })
 
   it('opens the post as a partner post from the text and the comment count, the author from the head', async () => {
