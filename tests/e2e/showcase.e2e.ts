@@ -7,7 +7,7 @@ const PAGE_PATH = '/api/app/post/get-page-user-post'
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const cards = (page: Page) => top(page).getByRole('article')
-const column = (page: Page, side: 0 | 1) => top(page).locator('.discovery-feed__column').nth(side).getByRole('article')
+const column = (page: Page, side: 0 | 1) => top(page).locator('.discovery-feed .showcase-feed__column').nth(side).getByRole('article')
 
 /** A stored login, as a device login leaves it. */
 async function login(): Promise<Record<string, unknown>> {

@@ -68,7 +68,7 @@ async function advance(t: T, ms: number) {
 
 const frameEl = (t: T) => t.frame()!
 const column = (t: T, side: 0 | 1, root: ParentNode = frameEl(t)) =>
-  [...root.querySelectorAll('.discovery-feed__column')][side].querySelectorAll('.discovery-card').length
+  [...root.querySelectorAll('.discovery-feed .showcase-feed__column')][side].querySelectorAll('.discovery-card').length
 const cards = (t: T, root: ParentNode = frameEl(t)) => [column(t, 0, root), column(t, 1, root)]
 const footer = (t: T, root: ParentNode = frameEl(t)) =>
   root.querySelector('.showcase-frame__footer')?.textContent?.trim()

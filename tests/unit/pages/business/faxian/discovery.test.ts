@@ -12,7 +12,7 @@ async function open() {
   frame = showcaseFrame(() => page!.frame(), page.settle)
   return page
 }
-const columns = () => page!.all('.discovery__column').map((c) => c.querySelectorAll('.scenic-card').length)
+const columns = () => page!.all('.showcase-feed__column').map((c) => c.querySelectorAll('.scenic-card').length)
 const titles = () => page!.texts('.scenic-card__title')
 
 beforeEach(() => {
@@ -38,8 +38,8 @@ describe('discovery list: batches', () => {
   it('deals the shared list in the order the shuffle left it, even places left and odd right', async () => {
     await open()
     await page!.advance(1000)
-    const left = page!.all('.discovery__column')[0].querySelectorAll('.scenic-card__title')
-    const right = page!.all('.discovery__column')[1].querySelectorAll('.scenic-card__title')
+    const left = page!.all('.showcase-feed__column')[0].querySelectorAll('.scenic-card__title')
+    const right = page!.all('.showcase-feed__column')[1].querySelectorAll('.scenic-card__title')
     expect([...left].map((e) => e.textContent)).toEqual(products.filter((_, i) => i % 2 === 0).map((p) => p.title))
     expect([...right].map((e) => e.textContent)).toEqual(products.filter((_, i) => i % 2 === 1).map((p) => p.title))
   })

@@ -13,7 +13,7 @@ async function open(path = MOCKUPS[0]) {
   frame = showcaseFrame(() => page!.frame(), page.settle)
   return page
 }
-const columns = () => page!.all('.scroll-mockup__column').map((c) => c.querySelectorAll('.feed-card').length)
+const columns = () => page!.all('.showcase-feed__column').map((c) => c.querySelectorAll('.feed-card').length)
 const header = () => page!.q('.showcase-frame__header')!
 async function bodyScroll(top: number) {
   const body = page!.q('.showcase-frame__body')!
