@@ -50,7 +50,7 @@ describe('the ids a new comment is sent with', () => {
     const { w, post } = await openThread(be(), NOTE)
     storage.set('longitude', 100.16)
     storage.set('latitude', 25.7)
-    if (answers === 'new') await w.find('.pinglunlist__field').trigger('click')
+    if (answers === 'new') await w.find('.pinglunlist__bar .comment-prompt__field').trigger('click')
     if (answers === 'top') await tapText(topRows(w)[topIndex(w, OTHER)])
     if (answers === 'reply') {
       await tapControl(be(), w, topIndex(w, A), 0)

@@ -395,7 +395,7 @@ describe('the comments', () => {
     const api = stubPostPage()
     await open(url())
     api.comments.mockImplementation(() => new Promise(() => undefined))
-    await page!.tap(page!.q('.post-detail__field'))
+    await page!.tap(page!.q('.post-detail__write .comment-prompt__field'))
     expect(api.comments).toHaveBeenCalledTimes(2)
     expect(page!.q('.comment-input__heading')!.textContent).toBe('发表新评论')
   })
