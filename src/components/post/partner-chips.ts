@@ -1,5 +1,8 @@
 import type { Post } from '@/velto/api/post/types'
 
+/** The post type of a partner post. */
+export const PARTNER_POST = 1
+
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /** "A → B", "A·出发" or "想去·B"; none without either city. */
@@ -26,4 +29,11 @@ const cut = (v: unknown) => (typeof v === 'string' ? v.slice(0, Math.max(0, v.le
 export function datesChip(post: Pick<Post, 'LeaveTime' | 'EndTime'>): string {
   if (!filled(post.LeaveTime)) return ''
   return `${cut(post.LeaveTime)} — ${cut(post.EndTime)}`
+}
+
+type PartnerFields = Pick<Post, 'DepartureLocation' | 'Destination' | 'Sex' | 'LeaveTime' | 'EndTime'>
+
+/** A partner post's chips that have a text: the route and the sex, then the dates. */
+export function partnerChips(post: PartnerFields): { trip: string[]; dates: string[] } {
+  return { trip: [routeChip(post), sexChip(post)].filter(filled), dates: [datesChip(post)].filter(filled) }
 }
