@@ -54,9 +54,12 @@ test('a swipe on the discovery home moves the tab; the popup opens from a swiper
   await expect(tabs.getByText('推荐')).toHaveAttribute('aria-selected', 'true')
 
   const cdp = await page.context().newCDPSession(page)
-  const box = (await top(page).locator('.discovery-home__pages').boundingBox())!
-  // Below the recommendations' swipers: over the hot spots.
-  const y = box.y + box.height - 40
+  // The pages take their height once the frame is measured, and may then reach below the screen.
+  const pages = top(page).locator('.discovery-home__pages')
+  await expect.poll(async () => (await pages.boundingBox())?.height ?? 0).toBeGreaterThan(300)
+  const box = (await pages.boundingBox())!
+  // Below the recommendations' swipers, on the screen: over the hot spots.
+  const y = Math.min(box.y + box.height, page.viewportSize()!.height) - 40
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y }] })
   for (let x = 320; x >= 60; x -= 40)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
