@@ -20,7 +20,7 @@ const comments = (t: MountedPage) => t.all('.reply-details__comment')
 
 describe('reply details', () => {
   it('shows the three fixed comments under "共2条评论", and sends nothing', () => {
-    expect(t!.texts('.title-bar__title')).toEqual(['共2条评论'])
+    expect(t!.texts('.head-bar__title')).toEqual(['共2条评论'])
     expect(comments(t!).map((c) => c.querySelector('.reply-details__names')?.textContent?.replace(/\s+/g, ''))).toEqual([
       '我自己名字',
       '一个名字回复我自己名字',
@@ -60,7 +60,7 @@ describe('reply details', () => {
     expect(nav.current().fullPath).toBe('/pages/business/articleList/articleList')
     nav.back()
     await t!.settle()
-    await t!.tap(t!.q('.title-bar__left'))
+    await t!.tap(t!.q('.head-bar__left'))
     expect(t!.route()).toBe('pages/switchPages/index')
   })
 

@@ -181,7 +181,7 @@ describe('the header', () => {
     touch(t, 'touchmove', 530)
     await t.settle()
     expect(header(t).style.display).not.toBe('none')
-    expect(t.texts('.feed-pager .page-title-bar .title-bar__title')).toEqual(['list'])
+    expect(t.texts('.feed-pager .page-title-bar .head-bar__title')).toEqual(['list'])
   })
 
   it.each([
@@ -189,7 +189,7 @@ describe('the header', () => {
     ['otherwise it goes back one page', '', 'pages/switchPages/index'],
   ])('the back arrow: %s', async (_n, query, route) => {
     t = await open(query)
-    await t.tap(t.q('.feed-pager .page-title-bar .title-bar__left'))
+    await t.tap(t.q('.feed-pager .page-title-bar .head-bar__left'))
     expect(t.route()).toBe(route)
   })
 })
