@@ -283,7 +283,7 @@ describe('the header', () => {
     }
     nav.fake.scroll(301)
     await p.settle()
-    p.el('.mine__pinned')!.querySelectorAll<HTMLElement>('.mine-tabs__tab')[1].click()
+    p.el('.mine__pinned')!.querySelectorAll<HTMLElement>('.underline-tabs__tab')[1].click()
     await p.until(() => p.text().includes(FIRST_COLLECTED), 'the collected posts')
   })
 
