@@ -12,7 +12,7 @@ beforeEach(() => {
 afterEach(() => p?.unmount())
 
 const tab = async (name: string) => {
-  ;[...p!.frame()!.querySelectorAll<HTMLElement>('.live-tabs__tab')].find((t) => t.textContent?.trim() === name)!.click()
+  ;[...p!.frame()!.querySelectorAll<HTMLElement>('.live-tabs__bar [role="tab"]')].find((t) => t.textContent?.trim() === name)!.click()
   await p!.settle()
 }
 const withSpot = (over: Record<string, unknown>) => ({ ...spotFixture(), ...over }) as unknown as ScenicSpot

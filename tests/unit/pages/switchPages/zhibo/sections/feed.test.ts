@@ -217,12 +217,12 @@ describe('tab bar', () => {
   it('adds "以往时刻" once past moments arrived; the end of that tab loads more of them', async () => {
     const past = { replay: reactive({ hasMoments: false }), loadMore: vi.fn(async () => {}) }
     m = await mountSections({ body: LiveTabs, past })
-    const names = () => [...m.el().querySelectorAll('.live-tabs__tab')].map((t) => t.textContent?.trim())
+    const names = () => [...m.el().querySelectorAll('.live-tabs__bar [role="tab"]')].map((t) => t.textContent?.trim())
     expect(names()).toEqual(['景点介绍', '互动', '攻略信息'])
     past.replay.hasMoments = true
     await m.settle()
     expect(names()).toEqual(['景点介绍', '互动', '攻略信息', '以往时刻'])
-    expect(m.el().querySelector('.live-tabs__tab.is-active')!.textContent?.trim()).toBe('景点介绍')
+    expect(m.el().querySelector('.live-tabs__bar .is-current')!.textContent?.trim()).toBe('景点介绍')
 
     await m.sections.onTab(2)
     m.sections.scrolltolower()
