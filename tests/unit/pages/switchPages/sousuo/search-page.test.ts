@@ -45,7 +45,7 @@ async function confirm(t: T, word: string) {
   input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
   await t.settle()
 }
-const tab = (t: T, name: string) => t.all('.sousuo__tab').find((e) => e.textContent?.trim() === name)
+const tab = (t: T, name: string) => t.all('.sousuo__tabs [role="tab"]').find((e) => e.textContent?.trim() === name)
 const toasts = () => feedback.fake.history().filter((h: { kind: string }) => h.kind === 'toast')
 
 let t: T | undefined
