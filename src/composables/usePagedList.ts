@@ -100,6 +100,23 @@ export interface PagedListState<T> {
 const anything = <T>(_x: unknown): _x is T => true
 
 /**
+ * The footer of a list the back end pages by `pageSize`: a total within one page is all there is
+ * (`END_TEXT`), a larger one reads `otherwise`. `unknown` stands while no total is known (before
+ * the first page, after a reload that emptied the list, or a reply without one); `otherwise` by default.
+ * @example
+ * const footer = computed(() => footerByTotal(list.last.value, { otherwise: list.footer.value }))
+ */
+export function footerByTotal(
+  last: Pick<Page<unknown>, 'total'> | null,
+  texts: { otherwise: string; unknown?: string },
+  pageSize = 10,
+): string {
+  const total = last?.total ?? null
+  if (total === null) return texts.unknown ?? texts.otherwise
+  return total <= pageSize ? END_TEXT : texts.otherwise
+}
+
+/**
  * A paged list: pages asked one at a time, appended in order, ended by the back end's paging.
  * Each reload starts a generation, so a late reply of an earlier one is never appended.
  * @example

@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { random } from '@/platform'
 import { createTestPlatform, flush } from '@/platform/testing'
-import { END_TEXT, MORE_TEXT, usePagedList, type PagedListOptions, type ReloadPlan } from '@/composables/usePagedList'
+import {
+  END_TEXT,
+  MORE_TEXT,
+  footerByTotal,
+  usePagedList,
+  type PagedListOptions,
+  type ReloadPlan,
+} from '@/composables/usePagedList'
 import { dataListPage, failed, listPage } from '../support/replies'
 
 type Row = { Id: string }
@@ -379,6 +386,35 @@ describe('usePagedList', () => {
     const { run, check } = harness(options)
     await run(steps)
     check(expected)
+  })
+
+  it.each<[string, Step[], number | undefined, string]>([
+    ['before the first reply: the text for no total', [], undefined, 'no total'],
+    ['a total of one page: all there is', ['reload', ['reply', 1, A(1, { last: 5, total: 10 })]], undefined, END_TEXT],
+    [
+      'a total past one page: the list’s own footer',
+      ['reload', ['reply', 1, A(1, { last: 5, total: 11 })]],
+      undefined,
+      MORE_TEXT,
+    ],
+    ['a larger page size', ['reload', ['reply', 1, A(1, { last: 5, total: 11 })]], 20, END_TEXT],
+    ['a reply that names no total', ['reload', ['reply', 1, listPage(rows(1, 2))]], undefined, 'no total'],
+    [
+      'a reload that keeps the list keeps its total while on its way',
+      ['reload', ['reply', 1, A(1, { total: 4 })], ['reload', { keep: 'until-answered' }]],
+      undefined,
+      END_TEXT,
+    ],
+    [
+      'a reload that empties the list forgets the total',
+      ['reload', ['reply', 1, A(1, { total: 4 })], 'reload'],
+      undefined,
+      'no total',
+    ],
+  ])('footer by total: %s', async (_name, steps, pageSize, footer) => {
+    const { list, run } = harness({})
+    await run(steps)
+    expect(footerByTotal(list.last.value, { otherwise: list.footer.value, unknown: 'no total' }, pageSize)).toBe(footer)
   })
 
   it('footer texts are the list’s own where it has them', async () => {
