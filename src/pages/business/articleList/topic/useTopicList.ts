@@ -1,5 +1,5 @@
 import { computed, nextTick, reactive } from 'vue'
-import { END_TEXT, usePagedList, type Answer } from '@/composables/usePagedList'
+import { END_TEXT, footerByTotal, usePagedList, type Answer } from '@/composables/usePagedList'
 import { feedback, random } from '@/platform'
 import { postApi, type Post, type PostPageQuery } from '@/velto/api/post'
 import { isRecord } from '@/velto/api/shared'
@@ -80,10 +80,13 @@ export function useTopicList(place: () => unknown) {
     if (s.name) await shown(await list.next())
   }
 
-  const footer = computed(() => {
-    if ((list.last.value?.total ?? 0) <= 10) return END_TEXT
-    return list.finished.value ? '没有更多数据...' : '下拉加载...'
-  })
+  // Until a total is known the list reads as ended.
+  const footer = computed(() =>
+    footerByTotal(list.last.value, {
+      otherwise: list.finished.value ? '没有更多数据...' : '下拉加载...',
+      unknown: END_TEXT,
+    }),
+  )
 
   return { s, items: list.items, load, next, footer }
 }
