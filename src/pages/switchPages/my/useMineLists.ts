@@ -1,5 +1,5 @@
 import { computed, nextTick, ref } from 'vue'
-import { usePagedList } from '@/composables/usePagedList'
+import { footerByTotal, usePagedList } from '@/composables/usePagedList'
 import { postApi, type PostPageQuery } from '@/velto/api/post'
 import { postRecords, type ListedPost } from '@/velto/post'
 import type { WaterfallExposed } from '@/components/waterfall/placement'
@@ -105,7 +105,9 @@ export function useMineLists(o: { userId: () => UserId; waterfall: () => Waterfa
   }
 
   const total = computed(() => list.last.value?.total ?? null)
-  const bottomText = computed(() => withoutUser.value ?? list.footer.value)
+  const bottomText = computed(() =>
+    footerByTotal(list.last.value, { otherwise: withoutUser.value ?? list.footer.value }, PAGE_SIZE),
+  )
 
   return { tab, list, starting, total, bottomText, start, choose, refresh, more }
 }
