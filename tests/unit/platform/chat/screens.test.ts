@@ -128,6 +128,7 @@ describe('conversation list and chat screen', () => {
     expect(nav.push(`/${path}?a=1`).ok).toBe(true)
     await t.settled()
     expect(nav.current().route).toBe(path)
+    expect(t.frame()!.textContent).toContain('暂无内容')
     expect(chat.fake.screensOpened()).toEqual([{ screen: path, query: { a: '1' } }])
   })
 

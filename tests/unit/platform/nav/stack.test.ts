@@ -201,6 +201,7 @@ describe('page frame', () => {
     nav.push('/pages/x/empty')
     await t.settled()
     expect(t.frame()?.querySelector('.title-bar__title')?.textContent).toBe('空页')
+    expect(t.frame()?.querySelector('.page-body')?.textContent).toBe('暂无内容')
     nav.setTitle('新标题')
     nav.setBarColor({ text: 'white', background: '#008AFF' })
     await t.flush()

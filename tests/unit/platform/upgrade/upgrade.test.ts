@@ -59,6 +59,12 @@ describe('upgrade.check', () => {
     expect(nav.fake.pressBack()).toBe('cancelled')
     expect(nav.current().route).toBe(upgrade.PROMPT_ROUTE)
   })
+
+  it('opened with no record to offer, the prompt leaves for the home tab', async () => {
+    expect(nav.push('/' + upgrade.PROMPT_ROUTE).ok).toBe(true)
+    await t.settled()
+    expect(nav.current().route).toBe('pages/switchPages/index')
+  })
 })
 
 describe('version order', () => {
