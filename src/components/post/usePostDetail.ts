@@ -29,6 +29,8 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
   const user = useUserStore()
   /** The post on show: the cached record every list shows too. */
   const post = shallowRef<ListedPost | null>(null)
+  /** The load is over and found no post: no id, a bad one, a deleted post or a failed call. */
+  const missing = ref(false)
   const extra = computed(() => parsePostExtraInfo(post.value))
   /** The viewer follows the author; false until the relation says otherwise. */
   const following = ref(false)
@@ -47,7 +49,10 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
     viewer.value = { ...user.userInfo }
     // Without an id the post lists would answer with their first post, which is not this page's.
     const found = query.id ? await loadPostDetail(query.id, query.type) : null
-    if (!found) return
+    if (!found) {
+      missing.value = true
+      return
+    }
     post.value = found
     if (found.CreatedUserId != null)
       void isFollowing(found.CreatedUserId).then((on) => {
@@ -106,6 +111,7 @@ export function usePostDetail({ share }: { share: PostPageShare }) {
 
   return {
     post,
+    missing,
     extra,
     following,
     showsFollow,

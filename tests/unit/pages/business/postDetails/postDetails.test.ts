@@ -77,6 +77,7 @@ describe('the load', () => {
     expect(page!.q('.detail-head__back')).not.toBeNull()
     expect(page!.q('.detail-head__more')).toBeNull()
     expect(page!.text()).not.toContain('说点什么...')
+    expect(page!.text()).toContain('内容不存在或已被删除')
     await page!.tap(page!.q('.detail-head__back'))
     expect(page!.route()).toBe('pages/switchPages/index')
   })

@@ -166,12 +166,20 @@ describe('loading the order', () => {
     const p = await open()
     expect(p.lastToast()?.title).toBe('加载失败，请检查网络')
     expect(p.q('.order-details__card')).toBeNull()
+    expect(p.text()).toContain('加载失败，请检查网络')
+    // The failed state offers the load again, which shows the order once it answers.
+    answer(hotelTicketsApi.getOrderById, ok(order()))
+    await p.tap(p.byText('重新加载'))
+    expect(one(p, '.order-details__name')).toBe('昆明湖景酒店')
+    expect(p.text()).not.toContain('重新加载')
   })
 
-  it('asks for nothing without an id', async () => {
+  it('asks for nothing without an id, and says the order cannot be read', async () => {
     const p = await open(null)
     expect(hotelTicketsApi.getOrderById).not.toHaveBeenCalled()
     expect(p.q('.order-details__card')).toBeNull()
+    expect(p.text()).toContain('加载失败，请检查网络')
+    expect(p.text()).not.toContain('重新加载')
   })
 
   it('shows the order card, its information and its price details', async () => {
