@@ -124,10 +124,11 @@ test.describe('web view page', () => {
     ['a non-web address', `url=${encodeURIComponent('javascript:alert(1)')}`],
     ['broken percent-encoding', 'url=%E0%A4%A'],
   ]) {
-    test(`shows nothing for ${name}`, async ({ page }) => {
+    test(`opens no frame for ${name} and says the link is not valid`, async ({ page }) => {
       await openApp(page, `pages/public/webview?${query}`)
       await expect.poll(() => stack(page)).toEqual(['pages/public/webview'])
       await expect(page.locator('iframe')).toHaveCount(0)
+      await expect(page.getByText('不是一个有效的网站链接')).toBeVisible()
     })
   }
 })

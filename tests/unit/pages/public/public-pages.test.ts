@@ -52,5 +52,6 @@ describe('rich-text page', () => {
     expect(t.host.textContent).toContain(shown)
     if (shown === '《隐私协议》') expect(t.host.textContent).not.toContain('Ovrin旅行隐私政策')
     expect(t.frame()!.textContent!.includes('正文')).toBe(answer !== false)
+    expect(t.frame()!.textContent!.includes('暂无内容')).toBe(answer === false)
   })
 })
