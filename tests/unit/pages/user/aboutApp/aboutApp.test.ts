@@ -10,9 +10,9 @@ const logged = { token: 'tok-1' }
 describe('about page', () => {
   it('is headed "关于App", shows the configured footer and goes back one page', async () => {
     const p = await openPage(ABOUT, logged)
-    expect(p.el('.about-header__title')!.textContent).toBe('关于App')
+    expect(p.el('.about-header .head-bar__title')!.textContent).toBe('关于App')
     for (const line of settings.aboutFooterText) expect(p.el('.about-home__footer')!.textContent).toContain(line)
-    p.el<HTMLElement>('.about-header__back')!.click()
+    p.el<HTMLElement>('.about-header .head-bar__left')!.click()
     await p.settle()
     expect(p.route()).toBe('pages/switchPages/index')
   })
@@ -35,7 +35,7 @@ describe('qualification page', () => {
     const p = await openPage(ABOUT, logged)
     await p.tap('平台资质')
     expect(p.route()).toBe(QUALIFICATION)
-    expect(p.el('.about-header__title')!.textContent).toBe('关于App')
+    expect(p.el('.about-header .head-bar__title')!.textContent).toBe('关于App')
     expect(p.text()).not.toContain('平台资质')
   })
 
