@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { goBack, openApp, post, resetBackend, tokenOf, withPlatform } from './support'
+import { barPlacement, homeIndicator } from './bottom-bar'
 
 const ORDER = 'pages/commodity/hotel/order-details'
 const frame = (page: Page) => page.locator('.page-frame:not(.is-hidden)')
@@ -68,4 +69,13 @@ test('a refunding order shows its two passed steps; a completed one deleted give
   await expect.poll(() => current(page)).toBe(ORDER)
   await expect(frame(page).getByText('订单钱款正在申请退回')).toBeVisible()
   await expect(frame(page).getByText('已完成')).toHaveCount(0)
+})
+
+test('on a wide window with a home indicator the action bar keeps to the app column, its buttons clear', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 844 })
+  await homeIndicator(page)
+  await openOrder(page, 'HO-UNPAID')
+  const placed = await barPlacement(frame(page).locator('.order-details__bar'))
+  // Inside the 480 px app column, down to the window's end, its controls above the home indicator.
+  expect({ ...placed, clearance: placed.clearance >= 34 }).toEqual({ left: 0, width: 0, below: 0, clearance: true })
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { backendURL, goBack, openApp, post, resetBackend, tokenOf, withPlatform } from './support'
+import { barPlacement, homeIndicator } from './bottom-bar'
 
 const DETAIL = 'pages/commodity/hotel/hotelreserve'
 const FORM = 'pages/commodity/hotel/reserve'
@@ -102,4 +103,13 @@ test('a cancelled payment, or a tap outside the cashier, leaves the order unpaid
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   expect(await shownOrder(page)).toMatchObject({ orderStatus: 1, payStatus: 0 })
   expect(await withPlatform(page, (p) => p.payment.fake.requests().length)).toBe(1)
+})
+
+test('on a wide window with a home indicator the pay bar keeps to the app column, its button clear', async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 844 })
+  await homeIndicator(page)
+  await openForm(page)
+  const placed = await barPlacement(frame(page).locator('.reserve__bar'))
+  // Inside the 480 px app column, down to the window's end, its controls above the home indicator.
+  expect({ ...placed, clearance: placed.clearance >= 34 }).toEqual({ left: 0, width: 0, below: 0, clearance: true })
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openApp, resetBackend, goBack, withPlatform } from './support'
+import { barPlacement, homeIndicator } from './bottom-bar'
 
 const SPOT = 'pages/commodity/attractionTickets/scenicSpotInfo'
 const visible = (page: Page) => page.locator('.page-frame:not(.is-hidden)')
@@ -98,4 +99,24 @@ test('the identity-card field takes digits and "X" from the kit keyboard by touc
   await page.keyboard.press('Backspace')
   await page.keyboard.type('0x-1')
   await expect(field).toHaveValue('530X1')
+})
+
+test('on a wide window with a home indicator the form and order bars keep to the app column, their buttons clear', async ({
+  page,
+}) => {
+  // Inside the 480 px app column, down to the window's end, its controls above the home indicator.
+  const placedWell = async (bar: string) => {
+    const placed = await barPlacement(visible(page).locator(bar))
+    return { ...placed, clearance: placed.clearance >= 34 }
+  }
+  const WELL = { left: 0, width: 0, below: 0, clearance: true }
+  await page.setViewportSize({ width: 1024, height: 844 })
+  await homeIndicator(page)
+  await openSpot(page)
+  await visible(page).getByRole('button', { name: '预定' }).first().click()
+  await expect(page.getByText('订单填写', { exact: true })).toBeVisible()
+  expect(await placedWell('.order-form__bar')).toEqual(WELL)
+  await visible(page).getByRole('button', { name: '去支付' }).click()
+  await expect(page.getByText('门票订单详情', { exact: true })).toBeVisible()
+  expect(await placedWell('.ticket-order__bar')).toEqual(WELL)
 })
