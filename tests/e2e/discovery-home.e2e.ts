@@ -8,6 +8,12 @@ const current = (page: Page) =>
   )
 const route = async (page: Page) => (await current(page)).route
 const top = (page: Page) => page.locator('.page-frame.is-top')
+/** How far the swiper of tab pages reaches below the end of the page frame, in px. */
+const pagesOverhang = async (page: Page) => {
+  const pages = await top(page).locator('.discovery-home__pages').boundingBox()
+  const frame = await top(page).boundingBox()
+  return pages && frame ? pages.y + pages.height - (frame.y + frame.height) : NaN
+}
 
 test.beforeEach(async () => {
   await resetBackend()
@@ -21,6 +27,8 @@ test('the discovery home: its five tabs, the city ranking, the spot choice, the 
   await expect(tabs).toHaveText(['推荐', '热门景区', '火热夜市', '城市榜', '上新'])
   await expect(top(page).getByText('城市推荐')).toBeVisible()
   await expect(top(page).getByText('热度：4812110')).toBeVisible()
+  // The tab pages end where the page does, so the end of every tab can be scrolled into view.
+  await expect.poll(() => pagesOverhang(page)).toBeCloseTo(0, 0)
 
   await tabs.getByText('城市榜').click()
   await expect(tabs.getByText('城市榜')).toHaveAttribute('aria-selected', 'true')
@@ -54,9 +62,10 @@ test('a swipe on the discovery home moves the tab; the popup opens from a swiper
   await expect(tabs.getByText('推荐')).toHaveAttribute('aria-selected', 'true')
 
   const cdp = await page.context().newCDPSession(page)
-  // The pages take their height once the frame is measured, and may then reach below the screen.
+  // The pages take their height once the frame is measured: all the room under the fixed header.
   const pages = top(page).locator('.discovery-home__pages')
   await expect.poll(async () => (await pages.boundingBox())?.height ?? 0).toBeGreaterThan(300)
+  await expect.poll(() => pagesOverhang(page)).toBeCloseTo(0, 0)
   const box = (await pages.boundingBox())!
   // Below the recommendations' swipers, on the screen: over the hot spots.
   const y = Math.min(box.y + box.height, page.viewportSize()!.height) - 40

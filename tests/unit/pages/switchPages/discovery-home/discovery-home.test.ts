@@ -83,6 +83,28 @@ describe.each(VARIANTS)('the discovery home $variant', ({ url }) => {
     expect(mainHeight(p)).toBe('645px')
   })
 
+  it.each([
+    { bodyTop: 0, pagesTop: 125, height: '575px' },
+    // A frame body that starts lower on the screen (under a title bar) leaves the same room.
+    { bodyTop: 44, pagesTop: 144, height: '600px' },
+  ])(
+    'ends at the bottom of the frame body when the swiper starts $pagesTop px down',
+    async ({ bodyTop, pagesTop, height }) => {
+      vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+        const box = this.classList.contains('showcase-frame__body')
+          ? { top: bodyTop, height: 700 }
+          : this.classList.contains('discovery-home__pages')
+            ? { top: pagesTop, height: 300 }
+            : { top: 0, height: 0 }
+        const bottom = box.top + box.height
+        return { x: 0, y: box.top, left: 0, right: 375, width: 375, bottom, ...box, toJSON: () => ({}) }
+      })
+      const p = await open(url)
+      await p.advance(300)
+      expect(mainHeight(p)).toBe(height)
+    },
+  )
+
   it('stays 300 px high when the frame never reports its size', async () => {
     const p = await open(url)
     await p.advance(5000)
