@@ -209,11 +209,14 @@ function hotels(): HotelRecord[] {
   )
 }
 
-const sampleOrder = (all: HotelRecord[]): HotelOrder => {
-  const h = all[4]
+/** What an order copies from its hotel when it is made. */
+export function orderHotelFields(
+  h: HotelRecord,
+): Pick<
+  HotelOrder,
+  'hotelName' | 'hotelMainImage' | 'hotelAddress' | 'hotelPhone' | 'hotelGoogleLat' | 'hotelGoogleLon' | 'panheHotelId'
+> {
   return {
-    id: 'HO20241001',
-    orderNoStr: 'OV202410010001',
     hotelName: h.card.hotelName,
     hotelMainImage: h.card.mainImage,
     hotelAddress: h.card.address,
@@ -221,6 +224,15 @@ const sampleOrder = (all: HotelRecord[]): HotelOrder => {
     hotelGoogleLat: h.detail.googleLat,
     hotelGoogleLon: h.detail.googleLon,
     panheHotelId: h.card.hotelId,
+  }
+}
+
+const sampleOrder = (all: HotelRecord[]): HotelOrder => {
+  const h = all[4]
+  return {
+    id: 'HO20241001',
+    orderNoStr: 'OV202410010001',
+    ...orderHotelFields(h),
     orderStatus: 4,
     payStatus: 1,
     refundStatus: 0,
@@ -328,13 +340,7 @@ function awaitingHotel(all: HotelRecord[], base: HotelOrder): HotelOrder[] {
       ...base,
       id: `HO-CONFIRMING-${n}`,
       orderNoStr: `OV20240900${n}`,
-      hotelName: h.card.hotelName,
-      hotelMainImage: h.card.mainImage,
-      hotelAddress: h.card.address,
-      hotelPhone: h.detail.phone,
-      hotelGoogleLat: h.detail.googleLat,
-      hotelGoogleLon: h.detail.googleLon,
-      panheHotelId: h.card.hotelId,
+      ...orderHotelFields(h),
       orderStatus: 2,
       payStatus: 1,
       refundStatus: 0,

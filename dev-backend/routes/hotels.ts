@@ -1,5 +1,5 @@
 import { fail, listPage, ok, type RouteModule } from '../lib/context'
-import type { HotelRecord } from '../data/hotels'
+import { orderHotelFields, type HotelRecord } from '../data/hotels'
 import type { HotelOrder } from '../../src/velto/api/hotelTickets/types'
 import { routeKit, same, stamp, type Id } from './common/helpers'
 import { hotelFeedItem } from './common/feed'
@@ -96,13 +96,7 @@ const routes: RouteModule = (app, ctx) => {
       userId: uid,
       deleted: false,
       orderNoStr: `OV${id.slice(2)}`,
-      hotelName: h.card.hotelName,
-      hotelMainImage: h.card.mainImage,
-      hotelAddress: h.card.address,
-      hotelPhone: h.detail.phone,
-      hotelGoogleLat: h.detail.googleLat,
-      hotelGoogleLon: h.detail.googleLon,
-      panheHotelId: h.card.hotelId,
+      ...orderHotelFields(h),
       orderStatus: 1,
       payStatus: 0,
       refundStatus: 0,
@@ -149,7 +143,9 @@ const routes: RouteModule = (app, ctx) => {
   /** Tab 4 holds the orders whose refund or cancellation is under way or failed. */
   const inTab = (o: { orderStatus: number; refundStatus: number }, tab: number) =>
     !tab ||
-    (tab === 4 ? o.orderStatus === 6 || o.orderStatus === 7 || o.refundStatus === 1 || o.refundStatus === 3 : o.orderStatus === tab)
+    (tab === 4
+      ? o.orderStatus === 6 || o.orderStatus === 7 || o.refundStatus === 1 || o.refundStatus === 3
+      : o.orderStatus === tab)
 
   authed('GET', '/api/app/hotel-order/get-my-hotel-order-page', (uid, b) => {
     const tab = Number(b['Filter.QueryStatus']) || 0
