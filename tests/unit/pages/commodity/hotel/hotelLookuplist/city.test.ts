@@ -12,28 +12,9 @@ const { CHOICES } = vi.hoisted(() => ({
     { code: '999900', name: '无酒店市' },
   ],
 }))
-vi.mock('@/components/city-popup/city-popup.vue', async () => {
-  const { defineComponent, h, ref } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['select'],
-      setup(_, { emit, expose }) {
-        const shown = ref(false)
-        expose({ open: () => (shown.value = true) })
-        return () =>
-          shown.value
-            ? h(
-                'div',
-                { class: 'picker-stub' },
-                CHOICES.map((c) =>
-                  h('button', { onClick: () => ((shown.value = false), emit('select', { ...c })) }, c.name),
-                ),
-              )
-            : null
-      },
-    }),
-  }
-})
+vi.mock('@/components/city-popup/city-popup.vue', async () =>
+  (await import('../../../../support/city-popup')).cityPopupModule(CHOICES),
+)
 
 let m: OpenedList | undefined
 afterEach(() => {

@@ -8,29 +8,12 @@ import { failed, heldCalls, ok } from '../../../../support/replies'
 import { stubSearch } from '../hotelLookuplist/harness'
 
 // The picker itself is tested on its own; here it offers two cities.
-vi.mock('@/components/city-popup/city-popup.vue', async () => {
-  const { defineComponent, h, ref } = await import('vue')
-  return {
-    default: defineComponent({
-      emits: ['select'],
-      setup(_, { emit, expose }) {
-        const shown = ref(false)
-        expose({ open: () => (shown.value = true) })
-        return () =>
-          shown.value
-            ? h(
-                'div',
-                { class: 'picker-stub' },
-                [
-                  { code: '530100', name: '昆明' },
-                  { code: '110100', name: '北京' },
-                ].map((c) => h('button', { onClick: () => ((shown.value = false), emit('select', c)) }, c.name)),
-              )
-            : null
-      },
-    }),
-  }
-})
+vi.mock('@/components/city-popup/city-popup.vue', async () =>
+  (await import('../../../../support/city-popup')).cityPopupModule([
+    { code: '530100', name: '昆明' },
+    { code: '110100', name: '北京' },
+  ]),
+)
 
 const RANKING = 'pages/commodity/hotel/hotelRanking'
 const DETAIL = 'pages/commodity/hotel/hotelreserve'
