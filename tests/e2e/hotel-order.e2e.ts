@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { goBack, openApp, post, resetBackend, tokenOf, withPlatform } from './support'
+import { goBack, openApp, phoneLogin, resetBackend, withPlatform } from './support'
 import { barPlacement, homeIndicator } from './bottom-bar'
 
 const ORDER = 'pages/commodity/hotel/order-details'
@@ -8,13 +8,7 @@ const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route 
 
 /** The sample user logged in, on the details of one of the stand-in's sample orders. */
 async function openOrder(page: Page, id: string) {
-  const token = await tokenOf('13800000001')
-  await post('/__test/next', {
-    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-    body: { success: false, data: null, msg: '' },
-    times: 5,
-  })
-  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await openApp(page, '', await phoneLogin())
   await withPlatform(page, (p, u) => p.nav.push(u), `/${ORDER}?id=${encodeURIComponent(id)}`)
   await expect(frame(page).getByText('订单信息')).toBeVisible({ timeout: 15_000 })
 }
@@ -54,7 +48,9 @@ test('a confirmed order under the strict policy refuses the cancel and offers th
   await expect(page.getByRole('dialog').getByRole('button', { name: '0872-26660000' })).toBeVisible()
 })
 
-test('a refunding order shows its two passed steps; a completed one deleted gives way to the order list', async ({ page }) => {
+test('a refunding order shows its two passed steps; a completed one deleted gives way to the order list', async ({
+  page,
+}) => {
   await openOrder(page, 'HO-CANCELLING')
   await expect(frame(page).getByText('订单钱款正在申请退回')).toBeVisible()
   await frame(page).getByText('，查看退款详情').click()
@@ -71,7 +67,9 @@ test('a refunding order shows its two passed steps; a completed one deleted give
   await expect(frame(page).getByText('已完成')).toHaveCount(0)
 })
 
-test('on a wide window with a home indicator the action bar keeps to the app column, its buttons clear', async ({ page }) => {
+test('on a wide window with a home indicator the action bar keeps to the app column, its buttons clear', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1024, height: 844 })
   await homeIndicator(page)
   await openOrder(page, 'HO-UNPAID')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { goBack, openApp, post, resetBackend, tokenOf, withPlatform } from './support'
+import { goBack, openApp, phoneLogin, resetBackend, withPlatform } from './support'
 
 const LIST = 'pages/commodity/order-list'
 const DETAILS = 'pages/commodity/hotel/order-details'
@@ -13,13 +13,7 @@ const rankCards = (page: Page) => frame(page).locator('.rank-card')
 
 /** The sample user (login city 昆明市, the stand-in's sample orders) logged in, on `url`. */
 async function open(page: Page, url: string) {
-  const token = await tokenOf('13800000001')
-  await post('/__test/next', {
-    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-    body: { success: false, data: null, msg: '' },
-    times: 5,
-  })
-  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  await openApp(page, '', await phoneLogin())
   await withPlatform(page, (p, u) => p.nav.push(u), url)
   await expect.poll(() => current(page)).toBe(url.slice(1).split('?')[0])
 }

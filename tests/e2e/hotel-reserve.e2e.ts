@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, goBack, openApp, post, resetBackend, tokenOf, withPlatform } from './support'
+import { backendURL, goBack, openApp, phoneLogin, resetBackend, withPlatform } from './support'
 import { barPlacement, homeIndicator } from './bottom-bar'
 
 const DETAIL = 'pages/commodity/hotel/hotelreserve'
@@ -11,7 +11,8 @@ const STAY = { startYear: 2024, startDate: '9-6', startWeek: '今天', endYear: 
 
 const frame = (page: Page) => page.locator('.page-frame:not(.is-hidden)')
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
-const stack = (page: Page) => withPlatform(page, (p) => p.nav.pages().map((x: { route: string }) => x.route) as string[])
+const stack = (page: Page) =>
+  withPlatform(page, (p) => p.nav.pages().map((x: { route: string }) => x.route) as string[])
 const bar = (page: Page) => frame(page).locator('.reserve__sum')
 
 let token = ''
@@ -19,13 +20,9 @@ let token = ''
 /** The sample user logged in, on the reservation form of the first plan of 翠湖宾馆 for one night. */
 async function openForm(page: Page) {
   await page.clock.setFixedTime(NOW)
-  token = await tokenOf('13800000001')
-  await post('/__test/next', {
-    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-    body: { success: false, data: null, msg: '' },
-    times: 5,
-  })
-  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+  const login = await phoneLogin()
+  token = login.token
+  await openApp(page, '', login)
   const url = `/${DETAIL}?hotelId=H1002&time=${encodeURIComponent(JSON.stringify(STAY))}`
   await withPlatform(page, (p, u) => p.nav.push(u), url)
   await expect(frame(page).locator('.room-row').first()).toBeVisible({ timeout: 15_000 })
@@ -53,7 +50,9 @@ test.beforeEach(async () => {
   await resetBackend()
 })
 
-test('the form opens with the best coupon off the price; another coupon from the picker changes the total', async ({ page }) => {
+test('the form opens with the best coupon off the price; another coupon from the picker changes the total', async ({
+  page,
+}) => {
   await openForm(page)
   await expect(bar(page)).toContainText('￥100优惠券')
   const first = (await bar(page).locator('.reserve__total').textContent())!
@@ -74,7 +73,9 @@ test('the form opens with the best coupon off the price; another coupon from the
   await expect(bar(page).locator('.reserve__total')).toHaveText(String(Number(price.slice(1)) - 15))
 })
 
-test('"提交订单" without a name is stopped; with one the order goes out and a completed payment shows it paid', async ({ page }) => {
+test('"提交订单" without a name is stopped; with one the order goes out and a completed payment shows it paid', async ({
+  page,
+}) => {
   await openForm(page)
   await frame(page).getByRole('button', { name: '提交订单' }).click()
   await expect(page.getByText('住客姓名不能为空')).toBeVisible()
@@ -100,12 +101,17 @@ test('a cancelled payment, or a tap outside the cashier, leaves the order unpaid
   await frame(page).locator('.room-row').first().getByText('预定').click()
   await expect.poll(() => current(page)).toBe(FORM)
   await submitWithName(page)
-  await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   expect(await shownOrder(page)).toMatchObject({ orderStatus: 1, payStatus: 0 })
   expect(await withPlatform(page, (p) => p.payment.fake.requests().length)).toBe(1)
 })
 
-test('on a wide window with a home indicator the pay bar keeps to the app column, its button clear', async ({ page }) => {
+test('on a wide window with a home indicator the pay bar keeps to the app column, its button clear', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 1024, height: 844 })
   await homeIndicator(page)
   await openForm(page)

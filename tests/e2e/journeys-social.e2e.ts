@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { goBack, openApp, post, postAs, resetBackend, tokenOf, withPlatform } from './support'
+import { goBack, openApp, postAs, refuseDeviceLogin, resetBackend, tokenOf, withPlatform } from './support'
 import { png } from './png'
 
 const NEW_PHONE = '13912345678'
@@ -26,11 +26,7 @@ test('a new user logs in by phone, publishes a note with pictures, comments, is 
   page,
 }) => {
   // A phone with no account yet: the device login is refused, so the app starts logged out.
-  await post('/__test/next', {
-    path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-    body: { success: false, data: null, msg: '' },
-    times: 5,
-  })
+  await refuseDeviceLogin()
   await openApp(page)
 
   // 1. Without a login the start-up opens the phone login.

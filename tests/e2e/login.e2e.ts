@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { openApp, refuseDeviceLogin, resetBackend, withPlatform } from './support'
 
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
 const top = (page: Page) => page.locator('.page-frame.is-top')
-const saved = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('app:' + k) ?? 'null'), key)
+const saved = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem('app:' + k) ?? 'null'), key)
 
 const NEW_PHONE = '13912345678'
 const STAND_IN_CODE = '123456'
@@ -13,13 +14,6 @@ test.beforeEach(async () => {
 })
 
 /** The device login is refused, so the app starts logged out. */
-async function refuseDeviceLogin() {
-  await fetch(`${backendURL}/__test/next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/api/sys/sys-login/login-sys-app-user-app-device-id', body: { success: false, data: null, msg: '' }, times: 5 }),
-  })
-}
 
 /** A login page opened once the start-up has ended (its device login lands on the home tab, closing any login page). */
 async function openLoginPage(page: Page, path: '/pages/login/phoneLogin' | '/pages/login/login') {
@@ -51,7 +45,9 @@ test('without the tick, sending a code shows the agreement toast and sends nothi
   expect(sent).toEqual([])
 })
 
-test('an SMS login with the stand-in code lands on the home tab; later calls carry its token; the cloud secret is never logged', async ({ page }) => {
+test('an SMS login with the stand-in code lands on the home tab; later calls carry its token; the cloud secret is never logged', async ({
+  page,
+}) => {
   const lines: string[] = []
   page.on('console', (m) => void lines.push(m.text()))
   await openLoginPage(page, '/pages/login/phoneLogin')
@@ -106,7 +102,9 @@ test('a one-key login with a SIM number set on the stand-in lands on the home ta
   await expect.poll(async () => (await saved(page, 'user-store'))?.userInfo?.mobile).toBe('13955556666')
 })
 
-test('settings → "关于App" → "平台资质" → "营业执照" shows the licence picture; "退出登录" lands on the phone login with the default profile saved', async ({ page }) => {
+test('settings → "关于App" → "平台资质" → "营业执照" shows the licence picture; "退出登录" lands on the phone login with the default profile saved', async ({
+  page,
+}) => {
   await openApp(page)
   await withPlatform(page, (p) => p.nav.push('/pages/switchPages/setup'))
   await top(page).getByText('关于App').click()

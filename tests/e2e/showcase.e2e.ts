@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { backendURL, openApp, resetBackend, storedLogin, withPlatform } from './support'
 
 const FEED = 'pages/business/indexList'
 const PAGE_PATH = '/api/app/post/get-page-user-post'
@@ -7,18 +7,8 @@ const PAGE_PATH = '/api/app/post/get-page-user-post'
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
 const top = (page: Page) => page.locator('.page-frame.is-top')
 const cards = (page: Page) => top(page).getByRole('article')
-const column = (page: Page, side: 0 | 1) => top(page).locator('.discovery-feed .showcase-feed__column').nth(side).getByRole('article')
-
-/** A stored login, as a device login leaves it. */
-async function login(): Promise<Record<string, unknown>> {
-  const r = await fetch(`${backendURL}/api/sys/sys-login/login-sys-app-user-app-device-id`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ AppDeviceId: 'e2e-showcase', SystemInfo: '{}' }),
-  })
-  const token: string = (await r.json()).data.token
-  return { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) }
-}
+const column = (page: Page, side: 0 | 1) =>
+  top(page).locator('.discovery-feed .showcase-feed__column').nth(side).getByRole('article')
 
 /** The pages the feed asked for, in order. */
 function askedPages(page: Page): number[] {
@@ -46,7 +36,7 @@ test.beforeEach(async () => {
 test('logged in, the feed shows two columns of posts a second after its page arrives', async ({ page }) => {
   const asked = askedPages(page)
   const answered = page.waitForResponse((r) => r.url().endsWith(PAGE_PATH))
-  await openApp(page, FEED, await login())
+  await openApp(page, FEED, await storedLogin('e2e-showcase'))
   await answered
   await expect(cards(page)).toHaveCount(0)
   await expect(cards(page)).toHaveCount(10)
@@ -58,7 +48,7 @@ test('logged in, the feed shows two columns of posts a second after its page arr
 
 test('scrolling to the end adds a page; a pull-down starts again from page 1', async ({ page }) => {
   const asked = askedPages(page)
-  await openApp(page, FEED, await login())
+  await openApp(page, FEED, await storedLogin('e2e-showcase'))
   await expect(cards(page)).toHaveCount(10)
 
   await top(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { backendURL, openApp, resetBackend, withPlatform } from './support'
+import { backendURL, openApp, refuseDeviceLogin, resetBackend, withPlatform } from './support'
 
 const current = (page: Page) => withPlatform(page, (p) => p.nav.current().route as string)
 
@@ -101,7 +101,9 @@ test('switching feeds, chips and the filter panel change the list', async ({ pag
   await expect(posts(page).filter({ hasText: '只限女生' })).toHaveCount(3)
 })
 
-test('a destination picked from the city list filters the partner posts; cleared, it filters nothing', async ({ page }) => {
+test('a destination picked from the city list filters the partner posts; cleared, it filters nothing', async ({
+  page,
+}) => {
   await openSquare(page)
   await top(page).getByLabel('筛选').click()
   await top(page).getByText('选择目的地').click()
@@ -152,15 +154,7 @@ test("a topic of a followed post opens the topic list with that topic's posts", 
 
 test('the followed feed asks a logged-out visitor to log in', async ({ page }) => {
   // The device login fails, so the app stays logged out.
-  await fetch(`${backendURL}/__test/next`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
-      body: { success: false, data: null, msg: '' },
-      times: 5,
-    }),
-  })
+  await refuseDeviceLogin()
   await openApp(page)
   // The square's three first post pages are refused at once and open one login page between them.
   // Counted as navigations: a login page replaced by another before its chunk has loaded never runs onLoad.
@@ -169,7 +163,11 @@ test('the followed feed asks a logged-out visitor to log in', async ({ page }) =
     w.__loginOpens = 0
     const replace = p.nav.replace
     p.nav.replace = (url: string) => {
-      if (url === '/pages/login/phoneLogin' && p.nav.pages().some((x: { route: string }) => x.route === 'pages/business/list2')) w.__loginOpens++
+      if (
+        url === '/pages/login/phoneLogin' &&
+        p.nav.pages().some((x: { route: string }) => x.route === 'pages/business/list2')
+      )
+        w.__loginOpens++
       return replace(url)
     }
   })

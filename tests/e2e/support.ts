@@ -73,7 +73,11 @@ export async function camerasReady(times: number): Promise<void> {
 
 /** A JSON POST to the stand-in back end, its reply parsed. */
 export async function post(path: string, body: unknown = {}) {
-  const r = await fetch(backendURL + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const r = await fetch(backendURL + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return r.json()
 }
 
@@ -84,18 +88,30 @@ export async function tokenOf(phone: string): Promise<string> {
   return login.data.token
 }
 
-/**
- * A cold start with that user's login stored: the device login is refused, so the start-up loads
- * the stored login's profile; then the mine tab.
- */
-export async function openMine(page: Page, phone = '13800000001') {
-  const token = await tokenOf(phone)
+/** The start-up's device logins are refused, so no device account logs the app in. */
+export async function refuseDeviceLogin(): Promise<void> {
   await post('/__test/next', {
     path: '/api/sys/sys-login/login-sys-app-user-app-device-id',
     body: { success: false, data: null, msg: '' },
     times: 5,
   })
-  await openApp(page, '', { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) })
+}
+
+/**
+ * A sample user's login stored, the device login refused so the start-up keeps it and loads that
+ * user's profile: the storage seed for `openApp`.
+ */
+export async function phoneLogin(
+  phone = '13800000001',
+): Promise<{ token: string; uVltToken: string; VeltoRequestTokenTime: string }> {
+  const token = await tokenOf(phone)
+  await refuseDeviceLogin()
+  return { token, uVltToken: token, VeltoRequestTokenTime: String(Date.now()) }
+}
+
+/** A cold start with that user's login stored (`phoneLogin`), then the mine tab. */
+export async function openMine(page: Page, phone = '13800000001') {
+  await openApp(page, '', await phoneLogin(phone))
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.locator('.page-frame.is-top .mine-header')).toBeVisible()
 }
