@@ -8,21 +8,26 @@ import './styles/index.css'
 // Checked here too, so a production build keeps only the modules it uses.
 if (import.meta.env.DEV) platform.app.exposeInDevelopment(platform)
 
-const vueApp = createApp(App)
-installStores(vueApp)
-vueApp.mount('#app')
 // The entry tab travels in the entry chunk, so the first screen needs no second round trip for its code.
 // Loaded with the route table's own glob, eagerly for this one page.
 const entry = Object.values(
   import.meta.glob<{ default: Component }>('./pages/switchPages/index/index.vue', { eager: true }),
 )[0]
-platform.app.start({
-  ...appConfig,
-  routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)),
+
+// The launch screen (index.html, with the home tab's banner) gets its first frame before the app's
+// start-up work takes the main thread.
+platform.app.afterFirstFrame(() => {
+  const vueApp = createApp(App)
+  installStores(vueApp)
+  vueApp.mount('#app')
+  platform.app.start({
+    ...appConfig,
+    routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)),
+  })
+  // The chat screen's extra panel shows the app's own toolbar, loaded when a panel first opens.
+  platform.chat.kit.setInputToolbar(
+    platform.lazyComponent(() =>
+      import('@/components/MessageInputToolbar/MessageInputToolbar.vue').then((m) => m.default),
+    ),
+  )
 })
-// The chat screen's extra panel shows the app's own toolbar, loaded when a panel first opens.
-platform.chat.kit.setInputToolbar(
-  platform.lazyComponent(() =>
-    import('@/components/MessageInputToolbar/MessageInputToolbar.vue').then((m) => m.default),
-  ),
-)

@@ -1,7 +1,7 @@
 import { registerFake, testControls } from '../shared/fakes'
 import { loadLazyParts } from '../shared/lazy'
 import { hooks, resetLifecycle, toBackground, toForeground } from './lifecycle'
-import { start } from './start'
+import { afterFirstFrame, start } from './start'
 
 export { default as PlatformHost } from './ui/PlatformHost.vue'
 
@@ -23,6 +23,7 @@ function exposeInDevelopment(modules: object): void {
 export const app = {
   ...hooks,
   start,
+  afterFirstFrame,
   exposeInDevelopment,
   /** Test controls; absent from production builds. */
   fake: (testControls ? fake : undefined) as typeof fake,

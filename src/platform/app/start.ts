@@ -27,8 +27,44 @@ function wireBrowser() {
   window.addEventListener('unhandledrejection', (e) => reportError(e.reason))
 }
 
+/** The longest the start waits for the launch screen's pictures. */
+export const LAUNCH_PICTURE_WAIT_MS = 300
+
+/** Settles when the pictures index.html preloads for the launch screen have come (or failed), or after the cap. */
+function launchPictures(): Promise<void> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+  const each = links.map(
+    (l) =>
+      new Promise<void>((done) => {
+        const img = new Image()
+        img.onload = img.onerror = () => done()
+        img.src = l.href
+        if (img.complete) done()
+      }),
+  )
+  return Promise.race([Promise.all(each).then(() => undefined), new Promise<void>((r) => setTimeout(r, LAUNCH_PICTURE_WAIT_MS))])
+}
+
+/**
+ * Runs `boot` once the launch screen (index.html's splash) is on the screen with its pictures, so
+ * the user sees it before the app's start-up work takes the main thread; at once where nothing is
+ * painted (a hidden page, no document).
+ */
+export function afterFirstFrame(boot: () => void): void {
+  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function' || document.visibilityState !== 'visible') {
+    boot()
+    return
+  }
+  // The frame callback runs before its paint; the task it queues runs after it.
+  void launchPictures().then(() => requestAnimationFrame(() => setTimeout(boot, 0)))
+}
+
 function removeSplash() {
-  if (typeof document !== 'undefined') document.getElementById('splash')?.remove()
+  if (typeof document === 'undefined') return
+  document.getElementById('splash')?.remove()
+  // Hidden, not removed: the browser's record of the first screen's largest paint keeps its element.
+  const hero = document.getElementById('launch-hero')
+  if (hero) hero.style.visibility = 'hidden'
 }
 
 /**

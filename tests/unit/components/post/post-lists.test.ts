@@ -241,6 +241,21 @@ describe('jiebanList cards', () => {
     expect(w.findAll('.jieban-card__play')).toHaveLength(plays)
   })
 
+  it("the first card's pictures load at once, the first screen's largest; the others when scrolled near", async () => {
+    const w = await show('jiebanList', [
+      post({ Id: 1, Type: 1, ImageUrl: [picture(1)] }),
+      post({ Id: 2, Type: 1, ImageUrl: [picture(2)] }),
+      post({ Id: 3, Type: 1, ImageUrl: [picture(3), picture(4)] }),
+    ])
+    const shown = w.findAll('.jieban-card__single-img, .jieban-card__thumb-img').map((i) => [i.attributes('loading'), i.attributes('fetchpriority') ?? null])
+    expect(shown).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+      ['lazy', null],
+      ['lazy', null],
+    ])
+  })
+
   it('shows nothing without records', async () => {
     const w = await show('jiebanList', [])
     expect(w.find('.jieban-card').exists()).toBe(false)

@@ -29,6 +29,9 @@ export function useSpotFeed(spotId: MaybeRefOrGetter<string>, onLoaded: () => vo
   })
   // Kept through a reset, so the empty picture does not flash while page 1 comes again.
   const statc = shallowRef<PagedList<FeedItem> | null>(null)
+  // Page 1 on its way: the empty picture waits for its answer, so nothing above it jumps it down.
+  const firstPageOut = ref(false)
+  let asks = 0
   let placer: (() => WaterfallExposed | null | undefined) | null = null
 
   async function took(asking: Promise<Answer<FeedItem> | null>) {
@@ -47,12 +50,20 @@ export function useSpotFeed(spotId: MaybeRefOrGetter<string>, onLoaded: () => vo
     nopage: asked,
     /** The last page's reply; null until one came. */
     statc,
+    /** Page 1 has been asked and has not answered yet. */
+    firstPageOut,
   })
 
   /** Page 1 into the emptied columns. */
-  function fetchData() {
+  async function fetchData() {
     placer?.()?.clear()
-    return took(feed.reload())
+    const ask = ++asks
+    firstPageOut.value = true
+    try {
+      await took(feed.reload())
+    } finally {
+      if (ask === asks) firstPageOut.value = false
+    }
   }
 
   /** The next page, at the end of the tab area. */

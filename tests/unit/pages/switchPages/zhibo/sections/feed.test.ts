@@ -64,6 +64,23 @@ describe('spot feed', () => {
     expect(m.text()).toContain('加载中')
   })
 
+  it('the empty picture waits for the answer of page 1: an empty page or a failed one shows it', async () => {
+    const empty = () => m.el().querySelector('.spot-feed__empty')
+    for (const reply of [page([], 0), false]) {
+      let answer!: (v: unknown) => void
+      vi.mocked(scenicApi.getTheScenicWaterfallFlowData).mockImplementationOnce(() => new Promise((r) => (answer = r)) as never)
+      m = await mountSections({ body: LiveTabs })
+      m.sections.start()
+      await m.settle()
+      // On its way: nothing below the introduction that its arrival would push down.
+      expect(empty()).toBeNull()
+      answer(reply)
+      await m.settle()
+      expect(empty()).not.toBeNull()
+      m.t.unmount()
+    }
+  })
+
   it('a reply that arrives after a tab change is not added to the new list', async () => {
     let late!: (v: unknown) => void
     vi.mocked(scenicApi.getTheScenicWaterfallFlowData)
