@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify'
 import multipart from '@fastify/multipart'
 import { readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { parseJson } from '../src/velto/request/json'
 import { seedDb } from './data'
@@ -28,6 +29,8 @@ const dropPrototypeKeys = (key: string, value: unknown) =>
 
 /** A browser may keep a preflight's answer this long (seconds); browsers cap it at their own maximum. */
 const PREFLIGHT_MAX_AGE_S = 86400
+/** Smaller JSON replies go as they are: compressing them saves nothing worth the time. */
+const COMPRESS_FROM_BYTES = 1024
 
 /** Builds the stand-in back end: the seed modules fill the db, every route module registers its paths. */
 export async function createServer(opts: BackendOptions = {}): Promise<FastifyInstance & { ctx: Ctx }> {
@@ -108,6 +111,18 @@ export async function createServer(opts: BackendOptions = {}): Promise<FastifyIn
   }
 
   for (const register of await loadRoutes()) await register(app, ctx)
+
+  // JSON replies go compressed to a client that takes gzip, as a web back end's do; after the
+  // routes' own hooks, which write the request's origin into the media addresses.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM_BYTES || reply.getHeader('content-encoding')) return payload
+    if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
+    reply.header('content-encoding', 'gzip')
+    reply.header('vary', 'accept-encoding')
+    reply.removeHeader('content-length')
+    return gzipSync(payload)
+  })
 
   app.setNotFoundHandler((_req, reply) => reply.code(404).send(fail('接口不存在')))
   return Object.assign(app, { ctx }) as FastifyInstance & { ctx: Ctx }
