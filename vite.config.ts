@@ -62,6 +62,27 @@ function vantIconFontFile(): Plugin {
 }
 
 /**
+ * Writes the route table's chunk (src/page-files.ts) into index.html's boot script, which preloads
+ * it beside the entry when the address names a page other than the home tab.
+ */
+function routeTablePreload(): Plugin {
+  const MARKER = "/*route-table*/ ''"
+  return {
+    name: 'route-table-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !html.includes(MARKER)) return html
+        const table = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/page-files.ts'))
+        if (!table) throw new Error('route-table-preload: no chunk of src/page-files.ts')
+        return html.replace(MARKER, JSON.stringify('/' + table.fileName))
+      },
+    },
+  }
+}
+
+/**
  * The style entries of the Vant components our templates use. The component resolver adds
  * these imports while it transforms a file, after the dependency scan has run: unlisted, the
  * first load of a page finds them late, re-bundles and fails to load that page.
@@ -85,7 +106,7 @@ const OWN_COMPONENT = /^(?!.*\/node_modules\/).*\/src\/[^?]*\.vue$/
 export default defineConfig(({ command }) => ({
   // The app and Vant use the Composition API only; builds leave the Options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
-  plugins: [rpxInTemplates(), vantIconFontFile(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
+  plugins: [rpxInTemplates(), vantIconFontFile(), routeTablePreload(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

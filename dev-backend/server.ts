@@ -115,7 +115,8 @@ export async function createServer(opts: BackendOptions = {}): Promise<FastifyIn
   // JSON replies go compressed to a client that takes gzip, as a web back end's do; after the
   // routes' own hooks, which write the request's origin into the media addresses.
   app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM_BYTES || reply.getHeader('content-encoding')) return payload
+    if (typeof payload !== 'string' || payload.length < COMPRESS_FROM_BYTES || reply.getHeader('content-encoding'))
+      return payload
     if (!/\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) return payload
     if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json')) return payload
     reply.header('content-encoding', 'gzip')

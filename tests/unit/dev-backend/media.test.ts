@@ -45,7 +45,12 @@ describe("the stand-in's pictures", () => {
 
 describe("the stand-in's JSON replies", () => {
   const catalogue = (headers: Record<string, string>) =>
-    app.inject({ method: 'POST', url: '/api/sys/home/get-all-yes-scenic-name', payload: {}, headers: { origin: 'http://127.0.0.1:9', ...headers } })
+    app.inject({
+      method: 'POST',
+      url: '/api/sys/home/get-all-yes-scenic-name',
+      payload: {},
+      headers: { origin: 'http://127.0.0.1:9', ...headers },
+    })
 
   it('go compressed to a client that takes gzip, with the media addresses written against the request', async () => {
     const zipped = await catalogue({ 'accept-encoding': 'gzip, deflate' })
