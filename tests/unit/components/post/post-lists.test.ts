@@ -6,6 +6,7 @@ import { settings } from '@/settings'
 import MyarticleList from '@/components/myarticleList/myarticleList.vue'
 import JiebanList from '@/components/jiebanList/jiebanList.vue'
 import type { Post } from '@/velto/api/post'
+import { lazyLoadsUnderWay } from '@/platform/shared/lazy'
 import { freshSession, loadPosts, startBackend, type Backend } from '../../support/backend'
 import { picture, post } from '../../support/post'
 
@@ -94,9 +95,16 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s like and collect', (
 })
 
 describe.each(['myarticleList', 'jiebanList'] as const)('%s share', (name) => {
+  // The sheet's code loads at its first opening.
+  async function opened() {
+    await flushPromises()
+    await Promise.all(lazyLoadsUnderWay())
+    await flushPromises()
+  }
+
   async function shareVia(w: VueWrapper, entry: string) {
     await w.find('.card-head__more').trigger('click')
-    await flushPromises()
+    await opened()
     const tile = w.findAll('.share-grid__entry').find((e) => e.text() === entry)!
     await tile.trigger('click')
     await flushPromises()
@@ -107,7 +115,7 @@ describe.each(['myarticleList', 'jiebanList'] as const)('%s share', (name) => {
     const p = post({ Id: 4242, CreatedTime: '2024-03-05 18:07:09', Content: content, ImageUrl: [picture(8), picture(9)] })
     const w = await show(name, [post({ Id: 1 }), p], 10001)
     await w.findAll('.card-head__more')[1].trigger('click')
-    await flushPromises()
+    await opened()
     expect(w.text()).not.toContain('编辑')
     expect(w.text()).not.toContain('删除')
     await w.findAll('.share-grid__entry').find((e) => e.text() === '朋友圈')!.trigger('click')
