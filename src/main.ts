@@ -16,10 +16,13 @@ const entry = Object.values(
 
 // The launch screen (index.html, with the home tab's banner) gets its first frame before the app's
 // start-up work takes the main thread.
-platform.app.afterFirstFrame(() => {
+platform.app.afterFirstFrame(async () => {
   const vueApp = createApp(App)
   installStores(vueApp)
   vueApp.mount('#app')
+  // The routes, the launch hooks and the first page come in a task of their own, so the browser
+  // may paint and take input in between.
+  await platform.timers.yieldTask()
   platform.app.start({
     ...appConfig,
     routes: appConfig.routes.map((r) => (r.entry ? { ...r, component: () => Promise.resolve(entry) } : r)),
