@@ -197,7 +197,8 @@ test.describe('search page', () => {
 
 test('a double tap on a hall card opens one live page, and one back returns to the hall', async ({ page }) => {
   await openPage(page, '/pages/business/zhiboList', await session())
-  const card = visible(page).locator('.live-card', { hasText: '洱海双廊' })
+  // A spot that needs no points: no points dialog comes up to take the back key.
+  const card = visible(page).locator('.live-card', { hasText: '石林风景区' })
   await expect(card).toBeVisible()
   // Two taps in one go, both reaching the card before the live page can take them.
   await card.evaluate((el: HTMLElement) => {
@@ -205,9 +206,11 @@ test('a double tap on a hall card opens one live page, and one back returns to t
     el.click()
   })
   await expect.poll(() => stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
-  await expect(visible(page).getByText('洱海双廊').first()).toBeVisible()
+  await expect(visible(page).getByText('石林风景区').first()).toBeVisible()
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
-  await goBack(page)
+  // The live page's requests put a masked loading up now and then, under which the back key is
+  // ignored: it is pressed until one press is taken, and that one must go back.
+  await expect.poll(() => withPlatform(page, (p) => p.nav.fake.pressBack() as string)).not.toBe('ignored')
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList'])
 })
