@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
+import { appConfig } from '@/pages.config'
 
 // index.html's boot script, with the route table's name a production build writes into it.
 const html = readFileSync('index.html', 'utf8')
@@ -20,7 +21,7 @@ afterEach(() => {
 
 describe('the boot script', () => {
   // An address that cannot be read opens the home tab too.
-  it.each(['', '#/', '#/pages/switchPages/index', '#/pages/switchPages/index?x=1', '#/%E0%A4%A'])(
+  it.each(['', '#/', `#/${appConfig.entryPage}`, `#/${appConfig.entryPage}?x=1`, '#/%E0%A4%A'])(
     '%s: the home tab, whose banner the launch screen draws',
     (hash) => {
       expect(run(hash, '/assets/page-files-1.js')).toEqual([['preload', '/static/menu_imgs/sy02.jpg', 'image']])
