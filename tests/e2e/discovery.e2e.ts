@@ -66,7 +66,9 @@ test('the hall lists the slow-live spots in two columns and opens a live page; i
   await visible(page).getByText('洱海双廊').click()
   await expect.poll(() => current(page)).toEqual({ route: 'pages/switchPages/zhibo', query: { ScenicId: '4' } })
 
-  await goBack(page)
+  // This spot asks for points: its dialog, or a masked loading of the page's requests, may take the
+  // back key first, so it is pressed until a press goes back.
+  await expect.poll(() => withPlatform(page, (p) => p.nav.fake.pressBack() as string)).toBe('went-back')
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
   await visible(page).getByAltText('直播排行').click()
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboRanking')
