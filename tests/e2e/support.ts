@@ -45,8 +45,13 @@ export async function withPlatform<T>(page: Page, fn: (p: any, arg: any) => T, a
  * ignores the back key by design, and a quick test would press it mid-request.
  */
 export async function goBack(page: Page): Promise<void> {
-  await expect(page.locator('.feedback-mask')).toHaveCount(0)
-  await page.goBack()
+  for (let press = 1; ; press++) {
+    await expect(page.locator('.feedback-mask')).toHaveCount(0)
+    await page.goBack()
+    // A masked loading that came up after the check takes the key (the app ignores it then): once more.
+    const outcome = await withPlatform(page, (p) => p.nav.fake.lastBack() as string | null).catch(() => 'left-app')
+    if (outcome !== 'ignored' || press === 3) return
+  }
 }
 
 /** A stored login, as a device login leaves it: the storage seed for `openApp`. */

@@ -4,8 +4,18 @@ import { inHookRun, ops, top } from './stack'
 
 export type BackOutcome = 'overlay-closed' | 'ignored' | 'cancelled' | 'left-app' | 'went-back'
 
+let last: BackOutcome | null = null
+
+/** What the latest back key did (test controls read it). */
+export const lastBackOutcome = (): BackOutcome | null => last
+
 /** The back key: the browser's back button, the title bar's arrow, or the test control. */
 export function backKey(source: 'browser' | 'arrow' | 'fake'): BackOutcome {
+  last = answerBack(source)
+  return last
+}
+
+function answerBack(source: 'browser' | 'arrow' | 'fake'): BackOutcome {
   if (dismissTopOverlay()) return 'overlay-closed'
   if (isMasked()) return 'ignored'
   const page = top()

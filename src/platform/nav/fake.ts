@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import { hookLog, clearHookLog } from './page'
-import { backKey } from './back'
+import { backKey, lastBackOutcome } from './back'
 import { beginRefresh, scrolled, metricsOf } from './scroll'
 import { ops, settledState, top } from './stack'
 import { memoryDriver, reload } from './start'
@@ -32,6 +32,8 @@ export const navFake = {
     return beginRefresh(p)
   },
   pressBack: () => backKey('fake'),
+  /** What the latest back key did, whoever pressed it (null before any). */
+  lastBack: lastBackOutcome,
   /** An in-app link or a typed address ("#/pages/x?y=1"). */
   openLink(hash: string) {
     const m = memoryDriver()
