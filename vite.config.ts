@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { createHash } from 'node:crypto'
 import { dirname, relative } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { DEFAULT_BASE_URL } from './src/backend-default.ts'
 
 // Styles are written in rpx (1/750 of the app column); the browser gets calc() on --rpx.
 const RPX = /(-?\d*\.?\d+)rpx\b/g
@@ -83,6 +84,33 @@ function routeTablePreload(): Plugin {
 }
 
 /**
+ * Every page asks the back end first thing and shows its pictures: the connections to its origin
+ * open while the entry loads. Fetches (CORS, no credentials) and pictures use separate connections.
+ */
+export function backendPreconnect(mode: string): Plugin {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const origins = new Set<string>()
+  const add = (address: string | undefined, cors: boolean) => {
+    try {
+      if (address) origins.add((cors ? 'cors ' : '') + new URL(address).origin)
+    } catch {
+      // a relative or unreadable address needs no connection of its own
+    }
+  }
+  const base = env.VITE_BASE_URL || DEFAULT_BASE_URL
+  add(base, true)
+  add(env.VITE_FILE_HOST || base, false)
+  return {
+    name: 'backend-preconnect',
+    transformIndexHtml: () =>
+      [...origins].map((o) => {
+        const [cors, origin] = o.startsWith('cors ') ? [true, o.slice(5)] : [false, o]
+        return { tag: 'link', attrs: { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) }, injectTo: 'head-prepend' as const }
+      }),
+  }
+}
+
+/**
  * The style entries of the Vant components our templates use. The component resolver adds
  * these imports while it transforms a file, after the dependency scan has run: unlisted, the
  * first load of a page finds them late, re-bundles and fails to load that page.
@@ -103,10 +131,10 @@ function vantStyleEntries(): string[] {
 
 const OWN_COMPONENT = /^(?!.*\/node_modules\/).*\/src\/[^?]*\.vue$/
 
-export default defineConfig(({ command }) => ({
+export default defineConfig(({ command, mode }) => ({
   // The app and Vant use the Composition API only; builds leave the Options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' } : {},
-  plugins: [rpxInTemplates(), vantIconFontFile(), routeTablePreload(), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
+  plugins: [rpxInTemplates(), vantIconFontFile(), routeTablePreload(), backendPreconnect(mode), vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: ['src/components'], deep: true })],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

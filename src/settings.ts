@@ -1,3 +1,4 @@
+import { DEFAULT_BASE_URL } from './backend-default'
 /** Every setting of the app, from the build environment with production defaults. */
 const env = import.meta.env
 
@@ -7,7 +8,7 @@ function text(name: string, fallback: string): string {
 }
 
 /** The back end's base URL; every default below that points at the back end follows it. */
-const BASE_URL = text('VITE_BASE_URL', 'http://127.0.0.1:8787').replace(/\/+$/, '')
+const BASE_URL = text('VITE_BASE_URL', DEFAULT_BASE_URL).replace(/\/+$/, '')
 /** The makers' file host; in development the stand-in back end serves its pictures. */
 const FILE_HOST = text('VITE_FILE_HOST', BASE_URL).replace(/\/+$/, '')
 /** Where the back end's uploaded files are served. */

@@ -87,7 +87,7 @@ function posts(n: number): Post[] {
   )
 }
 
-const perCard: Record<number, number> = {}
+const perCard: Record<number, { all: number; own: number }> = {}
 
 for (const CARDS of SIZES) {
   it(`places ${CARDS} post cards in the post waterfall`, async () => {
@@ -102,12 +102,15 @@ for (const CARDS of SIZES) {
     await nextTick()
     const ms = performance.now() - t0
     expect(w.findAll('.post-card')).toHaveLength(CARDS)
-    perCard[CARDS] = ms / CARDS
+    // The layout stand-in answers a read by walking the column's blocks, where a browser keeps
+    // the layout it made; its time is shown apart from the component's own.
+    const layoutMs = reads.ms()
+    perCard[CARDS] = { all: ms / CARDS, own: (ms - layoutMs) / CARDS }
     console.log(
       [
         `my-waterfall, ${CARDS} post cards (happy-dom):`,
-        `  total             ${fmt(ms, 1)} ms`,
-        `  per card          ${fmt(ms / CARDS)} ms`,
+        `  total             ${fmt(ms, 1)} ms, of which ${fmt(layoutMs, 1)} ms answering rect reads`,
+        `  per card          ${fmt(ms / CARDS)} ms, ${fmt((ms - layoutMs) / CARDS)} ms without the rect reads`,
         `  element rect reads ${fmt(reads() / CARDS, 2)} per card`,
       ].join('\n'),
     )
@@ -119,6 +122,9 @@ for (const CARDS of SIZES) {
 
 it('prints the cost per card as the feed grows', () => {
   const first = perCard[SIZES[0]]
-  const rows = SIZES.map((n) => `  ${String(n).padStart(6)} cards  ${fmt(perCard[n])} ms per card  (${fmt(perCard[n] / first, 2)}× of ${SIZES[0]})`)
+  const rows = SIZES.map((n) => {
+    const { all, own } = perCard[n]
+    return `  ${String(n).padStart(6)} cards  ${fmt(all)} ms per card (${fmt(all / first.all, 2)}× of ${SIZES[0]}), without the rect reads ${fmt(own)} ms (${fmt(own / first.own, 2)}×)`
+  })
   console.log(['my-waterfall, cost per card:', ...rows].join('\n'))
 })
