@@ -12,7 +12,8 @@ const vitest = await startVitest(
   'test',
   ['scripts/bench/'],
   { watch: false, reporters: ['verbose'], silent: false },
-  { test: { include: ['scripts/bench/*.run.ts'], testTimeout: 120000, pool: 'threads' } },
+  // One file at a time: files timed side by side would share the processor and time each other.
+  { test: { include: ['scripts/bench/*.run.ts'], testTimeout: 120000, pool: 'threads', fileParallelism: false } },
 )
 const failed = vitest.state.getCountOfFailedTests() > 0
 await vitest.close()

@@ -119,6 +119,22 @@ describe('ScrollArea', () => {
     expect(w.emitted('scroll')).toHaveLength(5)
     expect(w.emitted('scrolltolower')).toHaveLength(2)
   })
+  it.each([
+    { props: { scrollTop: 120 }, moved: [{ top: 120, left: undefined, behavior: 'auto' }] },
+    { props: { scrollLeft: 30 }, moved: [{ top: undefined, left: 30, behavior: 'auto' }] },
+    // A new area already stands at its start: no scroll, and so no layout forced in the mount.
+    { props: { scrollTop: 0 }, moved: [] },
+    { props: {}, moved: [] },
+  ])('mounted with $props it scrolls to $moved', ({ props, moved }) => {
+    const calls: unknown[] = []
+    const spy = vi.spyOn(Element.prototype, 'scrollTo').mockImplementation(function (o?: ScrollToOptions | number) {
+      calls.push(o)
+    } as typeof Element.prototype.scrollTo)
+    const w = mount(ScrollArea, { props, slots: { default: () => h('div', 'rows') }, attachTo: document.body })
+    expect(calls).toEqual(moved)
+    w.unmount()
+    spy.mockRestore()
+  })
   it("scroll-into-view moves only the area itself, by the element's offset inside it", async () => {
     const w = mount(ScrollArea, {
       props: { scrollIntoView: '' },
