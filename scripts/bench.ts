@@ -2,7 +2,9 @@
 // sample waterfall page), the city picker, a long comment thread and the news tabs. Vue components
 // need vitest's compiler and DOM, so this runs scripts/bench/*.run.ts through vitest and
 // prints what they report. 20,000 post cards in happy-dom's DOM hold about 6 GB, more than node's
-// default heap, so the npm script gives node one of 12 GB.
+// default heap, so the npm script gives node one of 12 GB, and a young generation of 64 MB: with
+// node's default one the collector's work grew with the DOM the test holds, and the waterfall's cost
+// per card grew with it (20,000 cards at 1.7× the cost of 1,000; at 1.0× with 64 MB).
 import { startVitest } from 'vitest/node'
 
 // vite.config.ts then leaves out the test projects, whose own file lists would replace ours.

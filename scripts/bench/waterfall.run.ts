@@ -89,6 +89,18 @@ function posts(n: number): Post[] {
 
 const perCard: Record<number, { all: number; own: number }> = {}
 
+// Untimed: the first feed would otherwise also pay for compiling the cards' code, and look dearer.
+it('warms up on 500 post cards', async () => {
+  createTestPlatform()
+  fakeLayout()
+  const w = mount(MyWaterfall, { props: { parentValue: posts(500) } })
+  await nextTick()
+  await w.vm.onChlid()
+  w.unmount()
+  vi.clearAllMocks()
+  vi.restoreAllMocks()
+})
+
 for (const CARDS of SIZES) {
   it(`places ${CARDS} post cards in the post waterfall`, async () => {
     createTestPlatform()
