@@ -89,24 +89,22 @@ function routeTablePreload(): Plugin {
  */
 export function backendPreconnect(mode: string): Plugin {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const origins = new Set<string>()
-  const add = (address: string | undefined, cors: boolean) => {
+  const links = new Map<string, Record<string, string>>()
+  const add = (address: string, cors: boolean) => {
+    let origin: string
     try {
-      if (address) origins.add((cors ? 'cors ' : '') + new URL(address).origin)
+      origin = new URL(address).origin
     } catch {
-      // a relative or unreadable address needs no connection of its own
+      return // a relative or unreadable address needs no connection of its own
     }
+    links.set(`${cors} ${origin}`, { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) })
   }
   const base = env.VITE_BASE_URL || DEFAULT_BASE_URL
   add(base, true)
   add(env.VITE_FILE_HOST || base, false)
   return {
     name: 'backend-preconnect',
-    transformIndexHtml: () =>
-      [...origins].map((o) => {
-        const [cors, origin] = o.startsWith('cors ') ? [true, o.slice(5)] : [false, o]
-        return { tag: 'link', attrs: { rel: 'preconnect', href: origin, ...(cors ? { crossorigin: '' } : {}) }, injectTo: 'head-prepend' as const }
-      }),
+    transformIndexHtml: () => [...links.values()].map((attrs) => ({ tag: 'link', attrs, injectTo: 'head-prepend' as const })),
   }
 }
 
