@@ -89,33 +89,37 @@ function posts(n: number): Post[] {
 
 const perCard: Record<number, { all: number; own: number }> = {}
 
-// Untimed: the first feed would otherwise also pay for compiling the cards' code, and look dearer.
-it('warms up on 500 post cards', async () => {
+/** Mounts the post waterfall on `n` posts and waits until every card is placed. */
+async function placePosts(n: number) {
   createTestPlatform()
-  fakeLayout()
-  const w = mount(MyWaterfall, { props: { parentValue: posts(500) } })
+  const reads = fakeLayout()
+  const list = posts(n)
+  const t0 = performance.now()
+  const w = mount(MyWaterfall, { props: { parentValue: list } })
   await nextTick()
+  // Joins the placement that the mount started and resolves when it is done.
   await w.vm.onChlid()
+  await nextTick()
+  return { w, reads, ms: performance.now() - t0 }
+}
+
+/** Unmounts and puts back the layout stand-in and the spies. */
+function finish(w: { unmount(): void }) {
   w.unmount()
   vi.clearAllMocks()
   vi.restoreAllMocks()
+}
+
+// Untimed: the first feed would otherwise also pay for compiling the cards' code, and look dearer.
+it('warms up on 500 post cards', async () => {
+  finish((await placePosts(500)).w)
 })
 
 for (const CARDS of SIZES) {
   it(`places ${CARDS} post cards in the post waterfall`, async () => {
-    createTestPlatform()
-    const reads = fakeLayout()
-    const list = posts(CARDS)
-    const t0 = performance.now()
-    const w = mount(MyWaterfall, { props: { parentValue: list } })
-    await nextTick()
-    // Joins the placement that the mount started and resolves when it is done.
-    await w.vm.onChlid()
-    await nextTick()
-    const ms = performance.now() - t0
+    const { w, reads, ms } = await placePosts(CARDS)
     expect(w.findAll('.post-card')).toHaveLength(CARDS)
-    // The layout stand-in answers a read by walking the column's blocks, where a browser keeps
-    // the layout it made; its time is shown apart from the component's own.
+    // The layout stand-in stands for the browser's layout: its time is shown apart from the component's own.
     const layoutMs = reads.ms()
     perCard[CARDS] = { all: ms / CARDS, own: (ms - layoutMs) / CARDS }
     console.log(
@@ -126,9 +130,7 @@ for (const CARDS of SIZES) {
         `  element rect reads ${fmt(reads() / CARDS, 2)} per card`,
       ].join('\n'),
     )
-    w.unmount()
-    vi.clearAllMocks()
-    vi.restoreAllMocks()
+    finish(w)
   }, 1_800_000)
 }
 
