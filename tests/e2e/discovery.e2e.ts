@@ -210,9 +210,7 @@ test('a double tap on a hall card opens one live page, and one back returns to t
   await expect.poll(() => stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
   await expect(visible(page).getByText('石林风景区').first()).toBeVisible()
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList', 'pages/switchPages/zhibo'])
-  // The live page's requests put a masked loading up now and then, under which the back key is
-  // ignored: it is pressed until one press is taken, and that one must go back.
-  await expect.poll(() => withPlatform(page, (p) => p.nav.fake.pressBack() as string)).not.toBe('ignored')
+  await goBack(page)
   await expect.poll(async () => (await current(page)).route).toBe('pages/business/zhiboList')
   expect(await stack(page)).toEqual(['pages/switchPages/index', 'pages/business/zhiboList'])
 })
